@@ -1,0 +1,76 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** Build-time settings, read from the environment when the app is built or exported. */
+const env = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+const googleServicesFile = env('GOOGLE_SERVICES_JSON');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'QEL',
+  slug: 'qel-kmio',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'kmioapp',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'zi.zaz.uzavaza.qel',
+    versionCode: 94,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        data: [{ scheme: 'kmioapp', host: 'link' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    config: { googleMaps: { apiKey: env('GOOGLE_MAPS_API_KEY') } },
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-dev-client',
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-build-properties',
+      // The app-version service is reached over plain HTTP.
+      { android: { usesCleartextTraffic: true } },
+    ],
+    // Firebase's Gradle set-up needs the project's google-services.json; without it the build has no Firebase.
+    ...(googleServicesFile
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      : []),
+  ],
+  extra: {
+    env: {
+      shopUrl: env('QEL_SHOP_URL'),
+      apiBaseUrl: env('QEL_API_BASE_URL'),
+      isDebug: env('QEL_IS_DEBUG'),
+      charlesProxyIp: env('CHARLES_PROXY_IP') ?? '',
+      facebookPrefix: env('QEL_FACEBOOK_PREFIX'),
+      bochkWalletPrefix: env('QEL_BOCHK_WALLET_PREFIX'),
+      flashSaleHttpPrefix: env('QEL_FLASH_SALE_HTTP_PREFIX'),
+      flashSaleHttpsPrefix: env('QEL_FLASH_SALE_HTTPS_PREFIX'),
+      payDollarSite: env('QEL_PAYDOLLAR_SITE'),
+      playStoreUrl: env('QEL_PLAY_STORE_URL'),
+      firebase: {
+        apiKey: env('FIREBASE_API_KEY') ?? '',
+        appId: env('FIREBASE_APP_ID') ?? '',
+        messagingSenderId: env('FIREBASE_MESSAGING_SENDER_ID') ?? '',
+        projectId: env('FIREBASE_PROJECT_ID') ?? '',
+        storageBucket: env('FIREBASE_STORAGE_BUCKET') ?? '',
+        androidClientId: env('FIREBASE_ANDROID_CLIENT_ID') ?? '',
+      },
+    },
+  },
+});

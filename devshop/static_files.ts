@@ -1,0 +1,41 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+/**
+ * Serves the exported web preview. Paths that name no file get index.html, so the app's own route
+ * paths load the app. Paths are resolved inside `root` only.
+ */
+export function serveStatic(root: string, urlPath: string, res: ServerResponse): boolean {
+  if (!existsSync(root)) return false;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (resolved !== root && !resolved.startsWith(root + path.sep)) return false;
+  const file =
+    existsSync(resolved) && statSync(resolved).isFile() ? resolved : path.join(root, 'index.html');
+  if (!existsSync(file)) return false;
+  res.writeHead(200, {
+    'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    'cache-control': 'no-store',
+  });
+  createReadStream(file).pipe(res);
+  return true;
+}

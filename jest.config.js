@@ -1,0 +1,24 @@
+/** Two projects: the app under the Android preset, and the Node-side tools (dev shop, scripts). */
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/modules/**/*.test.ts?(x)'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@gorhom/.*|@preeternal/.*))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/devshop/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

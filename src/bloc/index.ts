@@ -1,0 +1,11 @@
+export { Cubit, type Closable, type StateListener } from './cubit';
+export { describeRecord } from './record';
+export {
+  BlocProvider,
+  provide,
+  provideValue,
+  useBloc,
+  type BlocToken,
+  type Provision,
+} from './providers';
+export { useBlocListener, useBlocState, useCubitListener, useCubitState } from './hooks';

@@ -1,0 +1,107 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import { z } from 'zod';
+
+import { AppConfig } from '@/data/models/app_config';
+
+const optionalText = z.string().optional();
+
+export const buildEnvSchema = z.object({
+  shopUrl: optionalText,
+  apiBaseUrl: optionalText,
+  isDebug: optionalText,
+  charlesProxyIp: z.string().default(''),
+  facebookPrefix: optionalText,
+  bochkWalletPrefix: optionalText,
+  flashSaleHttpPrefix: optionalText,
+  flashSaleHttpsPrefix: optionalText,
+  payDollarSite: optionalText,
+  playStoreUrl: optionalText,
+  firebase: z
+    .object({
+      apiKey: z.string(),
+      appId: z.string(),
+      messagingSenderId: z.string(),
+      projectId: z.string(),
+      storageBucket: z.string(),
+      androidClientId: z.string(),
+    })
+    .optional(),
+});
+
+export type BuildEnv = z.infer<typeof buildEnvSchema>;
+
+/** Addresses of outside sites that the web view hands to other apps; build settings. */
+export interface ExternalSites {
+  readonly facebookPrefix: string;
+  readonly bochkWalletPrefix: string;
+  readonly flashSalePrefixes: readonly [string, string];
+  readonly payDollarSite: string;
+  /** Scheme and host of the store's app-details page. */
+  readonly playStoreUrl: string;
+}
+
+export interface Settings {
+  readonly appConfig: AppConfig;
+  readonly sites: ExternalSites;
+  readonly charlesProxyIp: string;
+}
+
+/** The development shop: same origin on the web, the emulator's host alias on Android. */
+export function defaultShopOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://10.0.2.2:8787';
+}
+
+export function readBuildEnv(): BuildEnv {
+  const extra: unknown = Constants.expoConfig?.extra?.env ?? {};
+  const parsed = buildEnvSchema.safeParse(extra);
+  return parsed.success ? parsed.data : buildEnvSchema.parse({});
+}
+
+export function settingsFrom(
+  env: BuildEnv,
+  fallbackOrigin: string = defaultShopOrigin(),
+): Settings {
+  const origin = new URL(env.shopUrl ?? fallbackOrigin).origin;
+  const host = new URL(origin).hostname;
+  const appConfig = new AppConfig(
+    env.apiBaseUrl ?? `${origin}/api/`,
+    `${origin}/graphql`,
+    `${origin}/`,
+    host,
+    'Bearer ',
+    (env.isDebug ?? 'true') !== 'false',
+    'kmioapp',
+    94,
+  );
+  return {
+    appConfig,
+    charlesProxyIp: env.charlesProxyIp,
+    sites: {
+      facebookPrefix: env.facebookPrefix ?? 'https://m.facebook.com/',
+      bochkWalletPrefix: env.bochkWalletPrefix ?? `${origin}/bochk-wallet/api/home`,
+      flashSalePrefixes: [
+        env.flashSaleHttpPrefix ?? `http://${host}:7005`,
+        env.flashSaleHttpsPrefix ?? `https://flashsale.${host}`,
+      ],
+      payDollarSite: env.payDollarSite ?? `${origin}/paydollar`,
+      playStoreUrl: env.playStoreUrl ?? 'https://play.google.com',
+    },
+  };
+}
+
+/** Filled once by the entry point, read afterwards. */
+export const ExternalSitesConfig: { current: ExternalSites } = {
+  current: {
+    facebookPrefix: '',
+    bochkWalletPrefix: '',
+    flashSalePrefixes: ['', ''],
+    payDollarSite: '',
+    playStoreUrl: '',
+  },
+};
+
+export const BuildDefines: { charlesProxyIp: string } = { charlesProxyIp: '' };

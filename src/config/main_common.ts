@@ -1,0 +1,79 @@
+import type { ComponentType } from 'react';
+
+import type { FirebaseOptions } from '@/config/firebase/pro_firebase_options';
+import { setupServiceLocator } from '@/di/setup_locator';
+import * as firebase from '@/service/firebase/firebase_platform';
+import { installErrorRecorder, reportError } from '@/utils/error_hook';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import { runApp } from './app_host';
+
+export interface StartDependencies {
+  readonly prefs: () => SharedPrefs;
+  readonly firebase: Pick<
+    typeof firebase,
+    'isPlayServicesAvailable' | 'initializeNamedApp' | 'recordError' | 'recordFrameworkError'
+  >;
+  readonly installGlobalErrorHandler: (onError: (error: unknown) => void) => void;
+  readonly setupServiceLocator: () => void;
+  readonly runApp: () => void;
+}
+
+interface HermesRejectionTracker {
+  enablePromiseRejectionTracker?: (options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+  }) => void;
+}
+
+/** Uncaught errors and unhandled rejections go to `onError` and count as handled. */
+function installGlobalErrorHandler(onError: (error: unknown) => void): void {
+  ErrorUtils.setGlobalHandler((error) => onError(error));
+  const hermes = (globalThis as { HermesInternal?: HermesRejectionTracker }).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => onError(error),
+  });
+}
+
+export function defaultStartDependencies(app: ComponentType): StartDependencies {
+  return {
+    prefs: () => SharedPrefs.instance,
+    firebase,
+    installGlobalErrorHandler,
+    setupServiceLocator,
+    runApp: () => runApp(app),
+  };
+}
+
+/** A Firebase that fails to start leaves the app running without crash reports. */
+async function initializeFirebase(deps: StartDependencies, options: FirebaseOptions) {
+  try {
+    await deps.firebase.initializeNamedApp('pro', options);
+    return true;
+  } catch (error) {
+    reportError(error);
+    return false;
+  }
+}
+
+/** The common start routine; the entry point has filled `AppConfig.current` already. */
+export async function start(options: FirebaseOptions, deps: StartDependencies): Promise<void> {
+  const prefs = deps.prefs();
+  // Not awaited: the store queues every later read and write behind the first-run wipe.
+  void prefs.init().catch((error: unknown) => reportError(error));
+
+  const supportGoogle = await deps.firebase.isPlayServicesAvailable();
+  await prefs.setSuppportGoogle(supportGoogle).catch((error: unknown) => reportError(error));
+
+  if (supportGoogle && (await initializeFirebase(deps, options))) {
+    installErrorRecorder({
+      recordError: deps.firebase.recordError,
+      recordFrameworkError: deps.firebase.recordFrameworkError,
+    });
+    deps.installGlobalErrorHandler((error) => reportError(error, true));
+  }
+
+  deps.setupServiceLocator();
+  deps.runApp();
+}

@@ -1,0 +1,45 @@
+import { Cubit } from '@/bloc';
+import { AppConfig } from '@/data/models/app_config';
+import { Language } from '@/data/models/language';
+import type { Locale } from '@/utils/app_localizations';
+import { getDefaultLanguage } from '@/utils/lang_util';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+export class LanguageCubit extends Cubit<Language> {
+  constructor(
+    private readonly prefs: () => SharedPrefs = () => SharedPrefs.instance,
+    private readonly defaultLanguage: () => Promise<Language> = getDefaultLanguage,
+  ) {
+    super(Language.tc);
+  }
+
+  async checkLanguage(): Promise<void> {
+    this.emit(await this.defaultLanguage());
+  }
+
+  async updateLanguage(language: Language): Promise<void> {
+    await this.prefs().setLanguage(language);
+    this.emit(language);
+  }
+
+  /** The web shop's language key, such as hk_tc. */
+  getValue(): string {
+    return `hk_${this.state}`;
+  }
+
+  /** The web shop's home page in the current language. */
+  getLanguageUrl(): string {
+    return `${AppConfig.current.webBaseUrl}${this.getValue()}/`;
+  }
+
+  language2locale(): Locale {
+    switch (this.state) {
+      case Language.sc:
+        return { languageCode: 'zh', scriptCode: 'Hans' };
+      case Language.en:
+        return { languageCode: 'en' };
+      default:
+        return { languageCode: 'zh', scriptCode: 'Hant' };
+    }
+  }
+}

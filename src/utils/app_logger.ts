@@ -1,0 +1,43 @@
+import { AppConfig } from '@/data/models/app_config';
+
+type Writer = (level: 'debug' | 'error', message: unknown) => void;
+
+function isDebugBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+function createWriter(): Writer {
+  return (level, message) => {
+    // Release builds print nothing, whatever the level.
+    if (!isDebugBuild()) return;
+    const time = new Date().toISOString();
+    if (level === 'error') console.error(`[${time}] ERROR`, message);
+    else console.debug(`[${time}] DEBUG`, message);
+  };
+}
+
+let writer: Writer | null = null;
+
+function getWriter(): Writer {
+  writer ??= createWriter();
+  return writer;
+}
+
+export const AppLogger = {
+  /** Debug level; only while `AppConfig.current.isDebug` is set. */
+  log(message: unknown): void {
+    if (!AppConfig.current.isDebug) return;
+    getWriter()('debug', message);
+  },
+
+  /** Error level, whatever `isDebug` says. */
+  logError(message: unknown): void {
+    getWriter()('error', message);
+  },
+};
+
+/** Replaces all but a short hint of a secret, so log lines can say a value was present. */
+export function redactSecret(value: string | null | undefined): string {
+  if (!value) return '';
+  return '***';
+}

@@ -1,0 +1,34 @@
+import { AppLogger } from './app_logger';
+
+export interface ErrorRecorder {
+  recordError(error: unknown, stack: string | undefined, fatal: boolean): void;
+  recordFrameworkError(error: unknown, componentStack?: string): void;
+}
+
+let recorder: ErrorRecorder | null = null;
+
+/** Crash reporting, when start-up found it available. */
+export function installErrorRecorder(next: ErrorRecorder | null): void {
+  recorder = next;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** The app-wide hook for failures of asynchronous work that nobody else handles. */
+export function reportError(error: unknown, fatal = false): void {
+  AppLogger.logError(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+  recorder?.recordError(error, stackOf(error), fatal);
+}
+
+/** Errors that the UI framework reports (render and lifecycle failures). */
+export function reportFrameworkError(error: unknown, componentStack?: string): void {
+  AppLogger.logError(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+  recorder?.recordFrameworkError(error, componentStack);
+}
+
+/** Runs async work whose failure goes to the app-wide hook rather than nowhere. */
+export function fireAndReport(work: Promise<unknown>): void {
+  work.catch((error: unknown) => reportError(error));
+}
