@@ -8,6 +8,7 @@ import path from 'node:path';
 import { secureMemory } from './mocks/memory_store';
 
 for (const file of readdirSync(path.join(__dirname, 'mocks')).sort()) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock files are found at run time
   if (file.endsWith('.mock.ts') || file.endsWith('.mock.tsx')) require(`./mocks/${file}`);
 }
 
