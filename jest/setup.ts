@@ -12,6 +12,23 @@ for (const file of readdirSync(path.join(__dirname, 'mocks')).sort()) {
   if (file.endsWith('.mock.ts') || file.endsWith('.mock.tsx')) require(`./mocks/${file}`);
 }
 
+// The app's own log lines are noise in test output; tests that care spy on console themselves.
+const appLogLine = /^\[\d{4}-\d{2}-\d{2}T[^\]]+\] (DEBUG|ERROR)$/;
+const consoleError = console.error.bind(console);
+
+let consoleSpies: jest.SpyInstance[] = [];
+
 beforeEach(() => {
   secureMemory.clear();
+  consoleSpies = [
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined),
+    jest.spyOn(console, 'error').mockImplementation((first?: unknown, ...rest: unknown[]) => {
+      if (typeof first === 'string' && appLogLine.test(first)) return;
+      consoleError(first, ...rest);
+    }),
+  ];
+});
+
+afterEach(() => {
+  for (const spy of consoleSpies) spy.mockRestore();
 });

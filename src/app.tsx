@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
 import { AppConfig } from '@/data/models/app_config';
@@ -36,7 +36,7 @@ function AppView() {
   const linking = useMemo(() => createLinking(AppConfig.current.appScheme), []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
       <LocalizationsProvider locale={locale}>
         <NavigationContainer ref={navigatorKey} linking={linking}>

@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
+import { PhoneFrame } from './phone_frame';
+
 /**
  * Android asks for the root component as soon as the bundle has loaded, so the host registers at
  * once and shows the app when start-up hands it over.
@@ -16,7 +18,8 @@ function subscribe(listener: () => void) {
 }
 
 function HostRoot() {
-  return useSyncExternalStore(subscribe, () => rootElement);
+  const root = useSyncExternalStore(subscribe, () => rootElement);
+  return <PhoneFrame>{root}</PhoneFrame>;
 }
 
 export function registerHost(): void {

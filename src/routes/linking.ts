@@ -19,11 +19,8 @@ const screens: PathConfigMap<RootStackParamList> = {
   PriceCheckingRoute: stripSlash(ROUTE_PATHS.PriceCheckingRoute),
   PriceCheckingScannerRoute: stripSlash(ROUTE_PATHS.PriceCheckingScannerRoute),
   StoreListRoute: stripSlash(ROUTE_PATHS.StoreListRoute),
-  WebviewRoute: {
-    path: stripSlash(ROUTE_PATHS.WebviewRoute),
-    // Every way into the web view page forces its home button on.
-    parse: { forceShowHomeBtn: () => true },
-  },
+  // The page forces its home button on whatever the path says.
+  WebviewRoute: stripSlash(ROUTE_PATHS.WebviewRoute),
   KMioTransferRoute: stripSlash(ROUTE_PATHS.KMioTransferRoute),
 };
 

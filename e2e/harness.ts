@@ -1,0 +1,76 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { createDevShop, type DevShop } from '../devshop/server';
+
+const ROOT = path.resolve(__dirname, '..');
+const SCREENSHOTS = path.join(__dirname, 'screenshots');
+
+/** Debian's chromium, or the one CHROMIUM_PATH names; never a downloaded browser. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export interface Preview {
+  readonly origin: string;
+  readonly shop: DevShop;
+  readonly browser: Browser;
+  newPage(): Promise<Page>;
+  screenshot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The exported web preview (npm run build:web) and the dev shop on one fresh origin. */
+export async function startPreview(): Promise<Preview> {
+  const staticDir = path.join(ROOT, 'dist');
+  if (!existsSync(path.join(staticDir, 'index.html'))) {
+    throw new Error('No web export in dist/: run "npm run build:web" first');
+  }
+  const shop = createDevShop({ staticDir });
+  const origin = await shop.listen(0);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return {
+    origin,
+    shop,
+    browser,
+    async newPage() {
+      // The phone-sized frame the app is designed for.
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 892 },
+        deviceScaleFactor: 1,
+      });
+      return context.newPage();
+    },
+    async screenshot(page, name) {
+      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await shop.close();
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startPreview, type Preview } from './harness';
+
+describe('app root in the browser preview', () => {
+  let preview: Preview;
+  before(async () => {
+    preview = await startPreview();
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  it('starts on the home route', async () => {
+    const page = await preview.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${preview.origin}/`);
+    await page.getByTestId('placeholder.HomeRoute').waitFor();
+    await preview.screenshot(page, 'root-home');
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens a route from its path, case-sensitively', async () => {
+    const page = await preview.newPage();
+    await page.goto(`${preview.origin}/PriceChecking/scanner`);
+    await page.getByTestId('placeholder.PriceCheckingScannerRoute').waitFor();
+
+    await page.goto(`${preview.origin}/pricechecking/scanner`);
+    await page.getByTestId('placeholder.HomeRoute').waitFor();
+  });
+});

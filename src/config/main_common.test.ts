@@ -1,0 +1,94 @@
+import { secureMemory } from '../../jest/mocks/memory_store';
+import { PrefKeys, SharedPrefs } from '@/utils/shared_prefs';
+import { installErrorRecorder, reportError } from '@/utils/error_hook';
+
+import type { FirebaseOptions } from './firebase/pro_firebase_options';
+import { start, type StartDependencies } from './main_common';
+
+const options: FirebaseOptions = {
+  apiKey: 'key',
+  appId: 'app',
+  messagingSenderId: '',
+  projectId: 'project',
+  storageBucket: 'bucket',
+  androidClientId: 'client',
+};
+
+function harness(playServices: boolean, initFails = false) {
+  const calls: string[] = [];
+  const prefs = new SharedPrefs(secureMemory, {
+    getItem: async () => 'false',
+    setItem: async () => undefined,
+  });
+  const deps: StartDependencies = {
+    prefs: () => prefs,
+    firebase: {
+      isPlayServicesAvailable: jest.fn(async () => {
+        calls.push('playServices');
+        return playServices;
+      }),
+      initializeNamedApp: jest.fn(async (name: string) => {
+        calls.push(`initializeApp:${name}`);
+        if (initFails) throw new Error('bad options');
+      }),
+      recordError: jest.fn(),
+      recordFrameworkError: jest.fn(),
+    },
+    installGlobalErrorHandler: jest.fn(() => {
+      calls.push('globalHandler');
+    }),
+    setupServiceLocator: jest.fn(() => {
+      calls.push('locator');
+    }),
+    runApp: jest.fn(() => {
+      calls.push('runApp');
+    }),
+  };
+  return { deps, calls, prefs };
+}
+
+describe('start', () => {
+  afterEach(() => installErrorRecorder(null));
+
+  it('with Play services: stores the flag, starts Firebase "pro" with crash reporting, then the app', async () => {
+    const { deps, calls } = harness(true);
+    await start(options, deps);
+
+    expect(calls).toEqual([
+      'playServices',
+      'initializeApp:pro',
+      'globalHandler',
+      'locator',
+      'runApp',
+    ]);
+    expect(deps.firebase.initializeNamedApp).toHaveBeenCalledWith('pro', options);
+    expect(secureMemory.values.get(PrefKeys.keySupportGoogle)).toBe('true');
+
+    const failure = new Error('late failure');
+    reportError(failure, true);
+    expect(deps.firebase.recordError).toHaveBeenCalledWith(failure, failure.stack, true);
+  });
+
+  it.each([
+    ['answers anything but success', false],
+    ['cannot answer', new Error('no services')],
+  ])(
+    'without Play services (the probe %s): stores "false" and never touches Firebase',
+    async (_label, answer) => {
+      const { deps, calls } = harness(answer instanceof Error ? false : answer);
+      await start(options, deps);
+
+      expect(calls).toEqual(['playServices', 'locator', 'runApp']);
+      expect(secureMemory.values.get(PrefKeys.keySupportGoogle)).toBe('false');
+      expect(deps.firebase.initializeNamedApp).not.toHaveBeenCalled();
+      reportError(new Error('no recorder'));
+      expect(deps.firebase.recordError).not.toHaveBeenCalled();
+    },
+  );
+
+  it('runs the app without crash reporting when Firebase fails to start', async () => {
+    const { deps, calls } = harness(true, true);
+    await start(options, deps);
+    expect(calls).toEqual(['playServices', 'initializeApp:pro', 'locator', 'runApp']);
+  });
+});
