@@ -1,0 +1,168 @@
+import { Cubit } from '@/bloc';
+import { showLoginDialog, type ShowLoginDialog } from '@/common/login_sheet';
+import { initialMemberState, type MemberState } from '@/common/state/member_state';
+import { FirebaseMessagingService } from '@/service/firebase/firebase_messaging_service';
+import * as firebase from '@/service/firebase/firebase_platform';
+import { LocalNotificationService } from '@/service/firebase/local_notification_service';
+import type { PushMessage } from '@/service/firebase/push_message';
+import { AppLogger } from '@/utils/app_logger';
+import { fireAndReport, reportError } from '@/utils/error_hook';
+import { SharedPrefs, type MemberProfile } from '@/utils/shared_prefs';
+
+/** A login lasts 120 days from the last `login`. */
+export const LOGIN_DURATION_SECONDS = 10_368_000;
+
+export const PUSH_PERMISSION_DENIED = 'PushPermissionDenied';
+
+export type PushMessaging = Pick<
+  typeof FirebaseMessagingService,
+  'requestPushPermission' | 'registerMessageListener' | 'setupInteractedMessage' | 'getFCMToken'
+>;
+
+export type LocalNotifications = Pick<typeof LocalNotificationService, 'setupLocalNotifications'>;
+
+export interface MemberCubitDependencies {
+  readonly prefs?: () => SharedPrefs;
+  readonly now?: () => Date;
+  readonly showLoginDialog?: ShowLoginDialog;
+  readonly messaging?: PushMessaging;
+  readonly localNotifications?: LocalNotifications;
+  readonly recordError?: (error: unknown, stack: string | undefined, fatal: boolean) => void;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Whether a member is logged in, with the profile and the login expiry; also starts push. */
+export class MemberCubit extends Cubit<MemberState> {
+  private readonly prefs: () => SharedPrefs;
+  private readonly now: () => Date;
+  private readonly openLoginSheet: ShowLoginDialog;
+  private readonly messaging: PushMessaging;
+  private readonly localNotifications: LocalNotifications;
+  private readonly recordError: (error: unknown, stack: string | undefined, fatal: boolean) => void;
+
+  constructor(deps: MemberCubitDependencies = {}) {
+    super(initialMemberState);
+    this.prefs = deps.prefs ?? (() => SharedPrefs.instance);
+    this.now = deps.now ?? (() => new Date());
+    this.openLoginSheet = deps.showLoginDialog ?? showLoginDialog;
+    this.messaging = deps.messaging ?? FirebaseMessagingService;
+    this.localNotifications = deps.localNotifications ?? LocalNotificationService;
+    this.recordError = deps.recordError ?? firebase.recordError;
+  }
+
+  /** Restores the stored login; the expiry is not tested here. */
+  async init(): Promise<void> {
+    const prefs = this.prefs();
+    const token = await prefs.getMemberToken();
+    const member = await prefs.getMemberProfile();
+    const memberTimeout = await prefs.getMemberTimeout();
+    // A sheet opened while the store was being read stays marked as open.
+    this.emit({ ...this.state, member, memberTimeout, isLogin: token !== '' });
+  }
+
+  async login(profile: MemberProfile | null): Promise<void> {
+    const prefs = this.prefs();
+    await prefs.setMemberProfile(profile);
+    const memberTimeout = new Date(this.now().getTime() + LOGIN_DURATION_SECONDS * 1000);
+    await prefs.setMemberTimeout(memberTimeout);
+    this.emit({ ...this.state, member: profile, memberTimeout, isLogin: true });
+  }
+
+  async logout(): Promise<void> {
+    const prefs = this.prefs();
+    await prefs.setMemberToken(null);
+    await prefs.setMemberProfile(null);
+    await prefs.setMemberTimeout(null);
+    this.emit({ ...this.state, member: null, memberTimeout: null, isLogin: false });
+  }
+
+  /**
+   * Runs `onTap` for a logged-in member; otherwise opens the login sheet unless one is open.
+   * `onTap` does not run after a login from the sheet: the member taps again.
+   */
+  async needLogin(onTap?: () => void): Promise<void> {
+    if (this.state.isLogin) {
+      onTap?.();
+      return;
+    }
+    if (this.state.showLoginDialog) return;
+
+    this.emit({ ...this.state, showLoginDialog: true });
+    let answer = false;
+    try {
+      answer = await this.openLoginSheet();
+    } catch (error) {
+      // A sheet that failed must not leave the guard closed for good.
+      reportError(error);
+    }
+    AppLogger.log(`showLoginDialog : ${answer}`);
+    this.emit({ ...this.state, showLoginDialog: false });
+  }
+
+  /** Push set-up; only with Google Play services. The steps start without waiting for each other. */
+  async initNotification(): Promise<void> {
+    if (!(await this.prefs().getSuppportGoogle())) return;
+
+    fireAndReport(
+      this.localNotifications.setupLocalNotifications((payload) =>
+        this.onNotificationTapped(payload),
+      ),
+    );
+    fireAndReport(
+      this.messaging.setupInteractedMessage((message) => this.onMessageOpened(message)),
+    );
+    try {
+      this.messaging.registerMessageListener();
+    } catch (error) {
+      reportError(error);
+    }
+    fireAndReport(
+      this.messaging.requestPushPermission(
+        () => this.onPushDenied(),
+        () => fireAndReport(this.onPushGranted()),
+      ),
+    );
+  }
+
+  private async onPushGranted(): Promise<void> {
+    const prefs = this.prefs();
+    if (!(await prefs.getIsNotification())) return;
+    const fetched = await this.messaging.getFCMToken();
+    if ((fetched ?? '') !== (await prefs.getFcmToken())) await prefs.setFcmToken(fetched);
+  }
+
+  private onPushDenied(): void {
+    try {
+      this.recordError(PUSH_PERMISSION_DENIED, undefined, false);
+    } catch (error) {
+      reportError(error);
+    }
+  }
+
+  private onNotificationTapped(payload: string): void {
+    let data: unknown;
+    try {
+      data = JSON.parse(payload);
+    } catch {
+      // The payload text is not echoed: it is outside input.
+      reportError(new Error('Notification payload is not JSON'));
+      return;
+    }
+    this.storeDeeplink(data);
+  }
+
+  private onMessageOpened(message: PushMessage): void {
+    this.storeDeeplink(message.data);
+  }
+
+  private storeDeeplink(data: unknown): void {
+    if (!isPlainObject(data)) return;
+    const deeplink = data.deeplink;
+    if (typeof deeplink !== 'string') return;
+    AppLogger.log({ deeplink });
+    fireAndReport(this.prefs().setDeeplink(deeplink));
+  }
+}

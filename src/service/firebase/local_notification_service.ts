@@ -1,0 +1,103 @@
+import * as Notifications from 'expo-notifications';
+
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import * as firebase from './firebase_platform';
+import type { PushMessage } from './push_message';
+
+export const NOTIFICATION_CHANNEL_ID = 'high_importance_channel';
+export const NOTIFICATION_CHANNEL_NAME = 'High Importance Notifications';
+
+/** The key under which a shown notification carries its payload text. */
+const PAYLOAD_KEY = 'payload';
+
+export type NotificationTapAction = (payload: string) => void;
+
+function payloadOf(response: Notifications.NotificationResponse): string | null {
+  const value = response.notification.request.content.data?.[PAYLOAD_KEY];
+  return typeof value === 'string' ? value : null;
+}
+
+/** Local notifications: the high-importance channel, foreground messages and their taps. */
+export class LocalNotificationService {
+  private static isSetup = false;
+  // Concurrent callers share one run, so the channel and the tap listener exist once.
+  private static running: Promise<void> | null = null;
+  private static lastHandledResponse: string | null = null;
+  private static shownCount = 0;
+
+  static setupLocalNotifications(onTap: NotificationTapAction): Promise<void> {
+    if (LocalNotificationService.isSetup) return Promise.resolve();
+    LocalNotificationService.running ??= LocalNotificationService.runSetup(onTap).finally(() => {
+      LocalNotificationService.running = null;
+    });
+    return LocalNotificationService.running;
+  }
+
+  private static async runSetup(onTap: NotificationTapAction): Promise<void> {
+    if (!(await SharedPrefs.instance.getSuppportGoogle())) return;
+
+    // Sound is left out on purpose: an Android channel without one plays the default sound.
+    await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
+      name: NOTIFICATION_CHANNEL_NAME,
+      importance: Notifications.AndroidImportance.MAX,
+      enableVibrate: true,
+      enableLights: false,
+      showBadge: true,
+    });
+
+    // Without a handler expo-notifications keeps notifications hidden while the app is in front.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+    await firebase.setForegroundPresentationOptions();
+
+    const handle = (response: Notifications.NotificationResponse) => {
+      // The response that launched the app can also reach the listener: hand it over once.
+      const id = response.notification.request.identifier;
+      if (id === LocalNotificationService.lastHandledResponse) return;
+      LocalNotificationService.lastHandledResponse = id;
+      const payload = payloadOf(response);
+      if (payload !== null) onTap(payload);
+    };
+    Notifications.addNotificationResponseReceivedListener(handle);
+    const launch = await Notifications.getLastNotificationResponseAsync();
+    if (launch) handle(launch);
+
+    LocalNotificationService.isSetup = true;
+  }
+
+  /** Shows a foreground push message; data-only messages and those without an Android part are not shown. */
+  static async showForegroundNotification(message: PushMessage): Promise<void> {
+    const notification = message.notification;
+    if (!notification?.android) return;
+
+    LocalNotificationService.shownCount += 1;
+    await Notifications.scheduleNotificationAsync({
+      // One notification per message, never replacing an earlier one.
+      identifier: `push-${message.messageId ?? Date.now()}-${LocalNotificationService.shownCount}`,
+      // On Android expo-notifications always uses the big-text style, so long bodies expand.
+      content: {
+        title: notification.title ?? null,
+        body: notification.body ?? null,
+        data: { [PAYLOAD_KEY]: JSON.stringify(message.data) },
+        // AndroidNotificationPriority.DEFAULT
+        priority: 'default',
+      },
+      trigger: { channelId: NOTIFICATION_CHANNEL_ID },
+    });
+  }
+
+  /** Forgets the set-up, as at a new process; for tests. */
+  static reset(): void {
+    LocalNotificationService.isSetup = false;
+    LocalNotificationService.running = null;
+    LocalNotificationService.lastHandledResponse = null;
+    LocalNotificationService.shownCount = 0;
+  }
+}
