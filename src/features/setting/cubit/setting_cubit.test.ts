@@ -1,0 +1,103 @@
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import type { PackageInfo } from '../package_info';
+import {
+  describeSettingState,
+  initialSettingState,
+  type SettingState,
+} from '../state/setting_state';
+import { SettingCubit } from './setting_cubit';
+
+const info: PackageInfo = {
+  appName: 'QEL',
+  packageName: 'zi.zaz.uzavaza.qel',
+  version: '1.0.0',
+  buildNumber: '94',
+};
+
+/** Resolves with the first state (current or later) that `accept` takes. */
+function stateWhere(cubit: SettingCubit, accept: (state: SettingState) => boolean) {
+  return new Promise<SettingState>((resolve) => {
+    if (accept(cubit.state)) return resolve(cubit.state);
+    const unsubscribe = cubit.subscribe((state) => {
+      if (!accept(state)) return;
+      unsubscribe();
+      resolve(state);
+    });
+  });
+}
+
+function createCubit() {
+  return new SettingCubit({ packageInfo: async () => info, prefs: () => SharedPrefs.instance });
+}
+
+beforeEach(() => {
+  SharedPrefs.resetInstance();
+});
+
+describe('SettingCubit', () => {
+  it('on a first start shows the package texts at once and push wanted once the flag is read', async () => {
+    const cubit = createCubit();
+    expect(cubit.state).toEqual(initialSettingState);
+    const seen: SettingState[] = [];
+    cubit.subscribe((state) => seen.push(state));
+    await cubit.init();
+    await stateWhere(cubit, (state) => state.isNotification);
+    expect(seen).toEqual([
+      { ...info, isNotification: false },
+      { ...info, isNotification: true },
+    ]);
+  });
+
+  it('follows the stored push wish after a switch-off and keeps the package texts', async () => {
+    const cubit = createCubit();
+    await cubit.init();
+    await stateWhere(cubit, (state) => state.isNotification);
+    await SharedPrefs.instance.setIsNotification(false);
+    await cubit.updateIsNotification();
+    expect(cubit.state).toEqual({ ...info, isNotification: false });
+  });
+
+  it('logs in record form', () => {
+    expect(describeSettingState({ ...info, isNotification: true })).toBe(
+      'SettingState(appName: QEL, packageName: zi.zaz.uzavaza.qel, version: 1.0.0, buildNumber: 94, isNotification: true)',
+    );
+  });
+});
+
+describe('package information', () => {
+  it('reads absent platform values as ""', async () => {
+    jest.resetModules();
+    jest.doMock('expo-application', () => ({
+      applicationName: null,
+      applicationId: null,
+      nativeApplicationVersion: null,
+      nativeBuildVersion: null,
+    }));
+    const { readPackageInfo } =
+      jest.requireActual<typeof import('../package_info')>('../package_info');
+    await expect(readPackageInfo()).resolves.toEqual({
+      appName: '',
+      packageName: '',
+      version: '',
+      buildNumber: '',
+    });
+  });
+
+  it('on the web takes the build from the app config', async () => {
+    jest.resetModules();
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: {
+        expoConfig: {
+          name: 'QEL',
+          version: '1.0.0',
+          android: { package: 'zi.zaz.uzavaza.qel', versionCode: 94 },
+        },
+      },
+    }));
+    const { readPackageInfo } =
+      jest.requireActual<typeof import('../package_info.web')>('../package_info.web');
+    await expect(readPackageInfo()).resolves.toEqual(info);
+  });
+});

@@ -1,0 +1,41 @@
+import { Cubit } from '@/bloc';
+import { fireAndReport } from '@/utils/error_hook';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import { readPackageInfo, type PackageInfo } from '../package_info';
+import { initialSettingState, type SettingState } from '../state/setting_state';
+
+export interface SettingDependencies {
+  readonly packageInfo?: () => Promise<PackageInfo>;
+  readonly prefs?: () => Pick<SharedPrefs, 'getIsNotification'>;
+}
+
+/** The app's package information and the member's push wish, for the settings screen. */
+export class SettingCubit extends Cubit<SettingState> {
+  private readonly packageInfo: () => Promise<PackageInfo>;
+  private readonly prefs: () => Pick<SharedPrefs, 'getIsNotification'>;
+
+  constructor(deps: SettingDependencies = {}) {
+    super(initialSettingState);
+    this.packageInfo = deps.packageInfo ?? readPackageInfo;
+    this.prefs = deps.prefs ?? (() => SharedPrefs.instance);
+  }
+
+  async init(): Promise<void> {
+    const info = await this.packageInfo();
+    this.emit({
+      appName: info.appName,
+      packageName: info.packageName,
+      version: info.version,
+      buildNumber: info.buildNumber,
+      isNotification: false,
+    });
+    fireAndReport(this.updateIsNotification());
+  }
+
+  /** Re-reads the stored push wish; the settings screen calls it after each switch tap. */
+  async updateIsNotification(): Promise<void> {
+    const isNotification = await this.prefs().getIsNotification();
+    this.emit({ ...this.state, isNotification });
+  }
+}

@@ -1,0 +1,257 @@
+import { Cubit } from '@/bloc';
+import { WebPath } from '@/constants/web_path';
+import { AppConfig } from '@/data/models/app_config';
+import { locator } from '@/di/locator';
+import type { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { HomeRoute, type PageRoute } from '@/routes/route_names';
+import { AppRouter } from '@/routes/router';
+import { AppLogger } from '@/utils/app_logger';
+import { fireAndReport, reportError } from '@/utils/error_hook';
+
+import { writeWebViewCookie } from '../cookie_writer';
+import {
+  initialWebviewPageState,
+  type AnimationController,
+  type WebviewPageState,
+} from '../state/webview_page_state';
+import {
+  cookieText,
+  cookieUrl,
+  cookieValue,
+  DELIVER_MODE_COOKIE,
+  MEMBER_TOKEN_COOKIE,
+  type CookieWriter,
+} from '../web_cookies';
+import { hasUrlScheme, type WebViewController } from '../webview_controller';
+
+/** What the page state reads of the display language. */
+export type LanguageSource = Pick<LanguageCubit, 'getValue' | 'getLanguageUrl'>;
+
+/** What the page state reads of the member state. */
+export interface MemberLoginSource {
+  readonly state: { readonly isLogin: boolean };
+}
+
+/** The navigator verbs used when the member backs out of a web shop page. */
+export interface PageNavigator {
+  navigate(route: PageRoute): void;
+  pop(result?: unknown): void;
+}
+
+/** A request whose result its own holder handles; started, never awaited. */
+type StartRequest = () => unknown;
+
+/**
+ * What the web shop screen lends to a URL change: whether it is still shown, and its request
+ * holders that refresh a logged-in member on each return to the home page.
+ */
+export interface WebShopScreenHandle {
+  readonly isMounted: () => boolean;
+  readonly loginStatusApi: { readonly loginStatus: StartRequest };
+  readonly profileApi: { readonly loadProfile: StartRequest };
+}
+
+export interface WebviewPageDependencies {
+  readonly language: () => LanguageSource;
+  readonly member: () => MemberLoginSource;
+  readonly router?: () => PageNavigator;
+  readonly writeCookie?: CookieWriter;
+  /** Milliseconds since the Unix epoch. */
+  readonly now?: () => number;
+}
+
+function startDetached(request: StartRequest): void {
+  const pending = request();
+  if (pending instanceof Promise) fireAndReport(pending);
+}
+
+const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
+
+/** The one way the app drives the web shop: its pages, URL history, counts and cookies. */
+export class WebviewPageCubit extends Cubit<WebviewPageState> {
+  private readonly language: () => LanguageSource;
+  private readonly member: () => MemberLoginSource;
+  private readonly router: () => PageNavigator;
+  private readonly writeCookie: CookieWriter;
+  private readonly now: () => number;
+
+  constructor(deps: WebviewPageDependencies) {
+    super(initialWebviewPageState);
+    this.language = deps.language;
+    this.member = deps.member;
+    this.router = deps.router ?? (() => locator.get(AppRouter));
+    this.writeCookie = deps.writeCookie ?? writeWebViewCookie;
+    this.now = deps.now ?? Date.now;
+  }
+
+  /** The main web view of the top web shop page. */
+  private get lastController(): WebViewController | undefined {
+    return this.state.webViewControllerList.at(-1);
+  }
+
+  private patch(changes: Partial<WebviewPageState>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+
+  /** Opens a path under the current language's home URL, or a full URL when `qelUrl` is false. */
+  requestUrl(text: string, { qelUrl = true }: { qelUrl?: boolean } = {}): void {
+    const controller = this.lastController;
+    if (!controller) return;
+    const url = qelUrl ? this.language().getLanguageUrl() + text : text;
+    if (!hasUrlScheme(url)) return;
+    fireAndReport(controller.loadUrl(url));
+  }
+
+  updateCurrentUrl(url: string): void {
+    this.patch({ currentUrl: url });
+  }
+
+  /** Follows a URL change of the top page: history, home flag and language fields. */
+  async updateWebViewState(screen?: WebShopScreenHandle): Promise<void> {
+    const controller = this.lastController;
+    if (!controller) return;
+    const languageUrl = this.language().getLanguageUrl();
+    const languageKey = this.language().getValue();
+    let url = (await controller.currentUrl()) ?? '';
+
+    let history = [...this.state.urlHistory];
+    const currentIndex = history.indexOf(url);
+    if (currentIndex === 0) {
+      history = [url];
+      if (screen && screen.isMounted() && this.member().state.isLogin) {
+        startDetached(screen.loginStatusApi.loginStatus);
+        startDetached(screen.profileApi.loadProfile);
+      }
+    } else if (currentIndex < 0) {
+      history.push(url);
+    } else {
+      // Going back to an earlier page drops it together with everything after it.
+      history = history.slice(0, currentIndex);
+    }
+
+    if (WebPath.baseUrl !== '' && url.startsWith(WebPath.baseUrl)) {
+      const segment = WebPath.withoutBaseUrl(url).split('/')[0];
+      if (segment !== languageKey) {
+        history = [languageUrl];
+        url = languageUrl;
+      }
+    }
+
+    const isHomePage = url === languageUrl;
+    const showHomeBtn = history.length > 2;
+    this.patch({
+      webviewUrl: languageUrl,
+      languageKey,
+      isHomePage,
+      showHomeBtn,
+      currentUrl: url,
+      urlHistory: frozen(history),
+    });
+    AppLogger.logError({
+      languageKey,
+      isHomePage,
+      showHomeBtn,
+      currentIndex,
+      initUrl: languageUrl,
+      url,
+      urlHistory: history,
+    });
+  }
+
+  /** One step back: in the top page when it can, otherwise out of the page. */
+  async goBack({ isMounted = () => true }: { isMounted?: () => boolean } = {}): Promise<void> {
+    const controller = this.lastController;
+    if (!controller) return;
+    const canGoBack = await controller.canGoBack();
+    if (isMounted()) {
+      if (canGoBack) {
+        await controller.goBack();
+      } else if (this.state.urlHistory.length <= 2) {
+        this.removeWebViewController();
+        this.router().navigate(HomeRoute());
+      } else {
+        this.removeWebViewController();
+        this.router().pop();
+      }
+    }
+    this.updateUrlHistory(this.state.urlHistory.slice(0, -1));
+  }
+
+  /** Loads the home page of the language in force at the last URL change. */
+  async goHome({ then }: { then?: () => void } = {}): Promise<void> {
+    const controller = this.lastController;
+    const homeUrl = this.state.webviewUrl;
+    // Before the first URL change there is no home URL yet; the web view would refuse it.
+    if (!controller || !hasUrlScheme(homeUrl)) return;
+    await controller.loadUrl(homeUrl);
+    then?.();
+    this.updateUrlHistory([homeUrl]);
+  }
+
+  updateUrlHistory(history: readonly string[]): void {
+    this.patch({ urlHistory: frozen(history) });
+  }
+
+  addWebViewController(controller: WebViewController): void {
+    this.patch({
+      webViewControllerList: frozen([...this.state.webViewControllerList, controller]),
+    });
+  }
+
+  /** Drops the top page's controller; the home screen's own one always stays. */
+  removeWebViewController(): void {
+    const list = this.state.webViewControllerList;
+    if (list.length <= 1) return;
+    this.patch({ webViewControllerList: frozen(list.slice(0, -1)) });
+  }
+
+  updateCartCount(count: number): void {
+    this.patch({ cartCount: count });
+  }
+
+  updateMessageCount(count: number): void {
+    this.patch({ messageCount: count });
+  }
+
+  triggerBottomSheet(show: boolean): void {
+    this.patch({ showBottomSheet: show });
+  }
+
+  updateAnimationController(controller: AnimationController): void {
+    this.patch({ animationController: controller });
+  }
+
+  /** Tells the web shop who is logged in; no token clears it. */
+  async updateMemberTokenCookie({
+    memberToken,
+    reload = false,
+  }: { memberToken?: string | null; reload?: boolean } = {}): Promise<void> {
+    const written = await this.writeShopCookie(MEMBER_TOKEN_COOKIE, memberToken);
+    if (!written || !reload || this.state.urlHistory.length === 0) return;
+    const controller = this.lastController;
+    const url = this.state.currentUrl;
+    if (!controller || !hasUrlScheme(url)) return;
+    AppLogger.log('updateMemberTokenCookie reloaded');
+    await controller.loadUrl(url);
+  }
+
+  /** Tells the web shop the delivery choice it posted; none clears it. */
+  async updateDeliverCookie(deliverData?: string | null): Promise<void> {
+    await this.writeShopCookie(DELIVER_MODE_COOKIE, deliverData);
+  }
+
+  /** A failed write keeps the previous cookie; the failure goes to the app-wide hook. */
+  private async writeShopCookie(
+    name: string,
+    payload: string | null | undefined,
+  ): Promise<boolean> {
+    const { webBaseUrl, webDomain } = AppConfig.current;
+    const text = cookieText(name, cookieValue(payload, this.now()));
+    try {
+      return await this.writeCookie(cookieUrl(webBaseUrl, webDomain), text);
+    } catch (error) {
+      reportError(error);
+      return false;
+    }
+  }
+}

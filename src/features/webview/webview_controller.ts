@@ -1,0 +1,35 @@
+/** Extra request headers of one load. */
+export type LoadHeaders = Readonly<Record<string, string>>;
+
+/**
+ * One embedded web view, as the web shop page state drives it. Adapters extend this class: the
+ * string tag makes state records compare controllers by identity, never field by field (a
+ * controller holds native handles and may refer to itself).
+ */
+export abstract class WebViewController {
+  /**
+   * Starts a GET load of `url`; resolves once the web view has taken the request. Rejects a URL
+   * without a scheme, as the platform web view does.
+   */
+  abstract loadUrl(url: string, headers?: LoadHeaders): Promise<void>;
+
+  /** The URL now shown, or null before the first load. */
+  abstract currentUrl(): Promise<string | null>;
+
+  abstract canGoBack(): Promise<boolean>;
+
+  abstract goBack(): Promise<void>;
+
+  abstract reload(): Promise<void>;
+
+  get [Symbol.toStringTag](): string {
+    return 'WebViewController';
+  }
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Web views refuse a URL without a scheme, such as "" or a bare path. */
+export function hasUrlScheme(url: string): boolean {
+  return SCHEME.test(url);
+}
