@@ -1,8 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from '@/common/dialog_host';
+import { SheetHost } from '@/common/sheet_host';
+import { commonStyles } from '@/common/theme';
 import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
 import { AppConfig } from '@/data/models/app_config';
 import { locator } from '@/di/locator';
@@ -39,9 +43,14 @@ function AppView() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
       <LocalizationsProvider locale={locale}>
-        <NavigationContainer ref={navigatorKey} linking={linking}>
-          <RootNavigator pages={pages} />
-        </NavigationContainer>
+        <GestureHandlerRootView style={commonStyles.fill}>
+          <SheetHost>
+            <NavigationContainer ref={navigatorKey} linking={linking}>
+              <RootNavigator pages={pages} />
+            </NavigationContainer>
+            <DialogHost />
+          </SheetHost>
+        </GestureHandlerRootView>
       </LocalizationsProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,32 @@
+/*
+ * The bottom-sheet library animates with Reanimated and gestures. Its own mock never reports a
+ * dismissal, so this one does: `dismiss()` and a "dismiss" event on the sheet (a swipe, a tap on
+ * the backdrop) both call `onDismiss`.
+ */
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const base = jest.requireActual('@gorhom/bottom-sheet/mock');
+
+  class BottomSheetModal extends React.Component<{
+    children?: React.ReactNode;
+    onDismiss?: () => void;
+  }> {
+    present() {}
+    close() {
+      this.props.onDismiss?.();
+    }
+    dismiss() {
+      this.props.onDismiss?.();
+    }
+    render() {
+      return React.createElement(
+        View,
+        { testID: 'sheet.modal', onDismiss: () => this.props.onDismiss?.() },
+        this.props.children,
+      );
+    }
+  }
+
+  return { ...base, __esModule: true, BottomSheetModal };
+});

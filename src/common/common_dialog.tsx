@@ -1,0 +1,66 @@
+import type { ReactElement } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useDialog } from './dialog_host';
+
+export interface CommonDialogProps {
+  /** The system back button closes the dialog only when true. */
+  readonly canPop: boolean;
+  readonly content: ReactElement;
+  readonly actions: readonly ReactElement[];
+  /** Callers pass 'horizontal'; the layout does not depend on it. */
+  readonly direction?: 'horizontal' | 'vertical';
+  readonly testID?: string;
+}
+
+/** The dialog frame: 90 % of the screen wide, at most half as high, rounded, scrolling body. */
+export function CommonDialog({ canPop, content, actions, testID }: CommonDialogProps) {
+  const { close, barrierDismissible } = useDialog();
+  const { width, height } = useWindowDimensions();
+  const actionWidth = actions.length > 0 ? (width * 0.85 - 40) / actions.length : 0;
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      testID="dialog.modal"
+      onRequestClose={() => {
+        if (canPop) close();
+      }}
+    >
+      <View style={styles.root}>
+        <Pressable
+          testID="dialog.barrier"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={barrierDismissible ? () => close() : undefined}
+        />
+        <View testID={testID} style={[styles.frame, { width: width * 0.9, maxHeight: height / 2 }]}>
+          <ScrollView contentContainerStyle={styles.body} bounces={false}>
+            <View style={styles.content}>{content}</View>
+            {actions.length > 0 ? (
+              <View style={styles.actions}>
+                {actions.map((action, index) => (
+                  <View key={index} testID="dialog.action" style={{ width: actionWidth }}>
+                    {action}
+                  </View>
+                ))}
+              </View>
+            ) : null}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  frame: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden' },
+  body: { paddingHorizontal: 20, paddingVertical: 30, flexGrow: 0 },
+  content: { paddingVertical: 20 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 10 },
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { separator } from '@/extension/separator_column';
+import { LocalizationsProvider } from '@/utils/lang_util';
+
+import { CommonDialog } from './common_dialog';
+import { DialogHost, dialogStack, showAppDialog } from './dialog_host';
+import { showLoginDialog } from './login_dialog';
+import { SheetHost, sheetStack, useSheet } from './sheet_host';
+import { AppElevatedButton } from './widgets/app_elevated_button';
+
+function Hosts() {
+  return (
+    <LocalizationsProvider locale={{ languageCode: 'zh', scriptCode: 'Hant' }}>
+      <SheetHost>
+        <DialogHost />
+      </SheetHost>
+    </LocalizationsProvider>
+  );
+}
+
+afterEach(() => {
+  dialogStack.closeAll();
+  sheetStack.closeAll();
+});
+
+describe('CommonDialog', () => {
+  it('gives each action (width × 0.85 − 40) ÷ count and shows the content alone without actions', async () => {
+    await render(<Hosts />);
+    await act(async () => {
+      void showAppDialog(
+        <CommonDialog
+          canPop
+          content={<Text>body</Text>}
+          actions={[<Text key="a">A</Text>, <Text key="b">B</Text>]}
+        />,
+      );
+    });
+    // The test renderer's window is 750 wide.
+    const widths = screen.getAllByTestId('dialog.action').map((node) => node.props.style.width);
+    expect(widths).toEqual([(750 * 0.85 - 40) / 2, (750 * 0.85 - 40) / 2]);
+
+    await act(async () => {
+      void showAppDialog(<CommonDialog canPop content={<Text>alone</Text>} actions={[]} />);
+    });
+    expect(screen.getByText('alone')).toBeTruthy();
+    expect(screen.getAllByTestId('dialog.action')).toHaveLength(2);
+  });
+
+  it.each([
+    [true, 'closes'],
+    [false, 'stays open'],
+  ])('with canPop %s the back button %s; a tap outside always closes', async (canPop) => {
+    await render(<Hosts />);
+    let closed: Promise<unknown> = Promise.resolve('pending');
+    await act(async () => {
+      closed = showAppDialog(
+        <CommonDialog canPop={canPop} content={<Text>msg</Text>} actions={[]} />,
+      );
+    });
+    await act(async () => fireEvent(screen.getByTestId('dialog.modal'), 'requestClose'));
+    expect(screen.queryByText('msg') === null).toBe(canPop);
+
+    if (!canPop) {
+      await act(async () => fireEvent.press(screen.getByTestId('dialog.barrier')));
+      expect(screen.queryByText('msg')).toBeNull();
+    }
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe('showLoginDialog', () => {
+  function CloseWith({ value }: { value: unknown }) {
+    const sheet = useSheet();
+    return (
+      <AppElevatedButton text="close" testID="probe.close" onPressed={() => sheet.close(value)} />
+    );
+  }
+
+  it('answers false when the sheet is swiped away and true only when closed with true', async () => {
+    await render(<Hosts />);
+    let answer: Promise<boolean> = Promise.resolve(true);
+    await act(async () => {
+      answer = showLoginDialog();
+    });
+    expect(screen.getByTestId('login.page')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('sheet.modal'), 'dismiss'));
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByTestId('login.page')).toBeNull();
+
+    for (const [value, expected] of [
+      [true, true],
+      ['true', false],
+      [undefined, false],
+    ] as const) {
+      let result: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        result = sheetStack.open(<CloseWith value={value} />, { barrierDismissible: true });
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('probe.close')));
+      expect((await result) === true).toBe(expected);
+    }
+  });
+});
+
+describe('separator', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [3, 5],
+  ])('puts dividers between %i elements, giving %i', async (count, expected) => {
+    const elements = Array.from({ length: count }, (_, i) => <Text key={i}>{`item ${i}`}</Text>);
+    const separated = separator(elements);
+    expect(separated).toHaveLength(expected);
+    await render(<View>{separated}</View>);
+    if (count === 3) {
+      expect(screen.getAllByText(/item/).map((node) => node.props.children)).toEqual([
+        'item 0',
+        'item 1',
+        'item 2',
+      ]);
+    }
+  });
+});
+
+describe('AppElevatedButton', () => {
+  it('is disabled and faded without onPressed', async () => {
+    await render(<AppElevatedButton text="Login" testID="login.submit" onPressed={null} />);
+    const button = screen.getByTestId('login.submit');
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ opacity: 100 / 255, backgroundColor: '#0F75BD' });
+  });
+});

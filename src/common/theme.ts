@@ -1,0 +1,44 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+
+export const AppColors = {
+  blue: '#0F75BD',
+  yellow: '#FED501',
+  gold: '#A07607',
+  greyDark: '#5D5D5D',
+  grey: '#828282',
+  greyLight: '#C4C4C4',
+  paleBlue: '#E2F7FF',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+/** The app's font, shipped with it; each weight is its own family on Android. */
+export const FONT_FAMILY = 'NotoSansTC';
+
+export type FontWeight = 'regular' | 'medium' | 'bold';
+
+const families: Record<FontWeight, string> = {
+  regular: 'NotoSansTC_400Regular',
+  medium: 'NotoSansTC_500Medium',
+  bold: 'NotoSansTC_700Bold',
+};
+
+const weights: Record<FontWeight, TextStyle['fontWeight']> = {
+  regular: '400',
+  medium: '500',
+  bold: '700',
+};
+
+/** Text style in the app's font; falls back to the system font until the font has loaded. */
+export function appFont(weight: FontWeight = 'regular', size?: number, color?: string): TextStyle {
+  return {
+    fontFamily: families[weight],
+    fontWeight: weights[weight],
+    ...(size === undefined ? {} : { fontSize: size }),
+    ...(color === undefined ? {} : { color }),
+  };
+}
+
+export const commonStyles = StyleSheet.create({
+  fill: { flex: 1 },
+});
