@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import { Text } from 'react-native';
 
 import { secureMemory } from '../jest/mocks/memory_store';
 import { App } from '@/app';
+import { AppConfig } from '@/data/models/app_config';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
 import { locator } from '@/di/locator';
 import { APP_PAGES } from '@/routes/pages';
 import { AppRouter } from '@/routes/router';
@@ -16,6 +19,16 @@ function GreetingPage() {
 
 describe('App', () => {
   beforeEach(() => {
+    AppConfig.current = new AppConfig(
+      '',
+      '',
+      'https://shop.test/',
+      'shop.test',
+      'Bearer ',
+      true,
+      'kmioapp',
+      94,
+    );
     locator.reset();
     SharedPrefs.resetInstance();
     locator.registerLazySingleton(
@@ -39,5 +52,28 @@ describe('App', () => {
 
     await act(async () => resolveRead());
     expect(screen.getByTestId('home.greeting')).toHaveTextContent('Hello');
+  });
+
+  it('listens for app links once, however often the root rebuilds, and handles each link once', async () => {
+    const listeners: ((event: { url: string }) => void)[] = [];
+    const addListener = jest
+      .spyOn(Linking, 'addEventListener')
+      .mockImplementation((_type, handler) => {
+        listeners.push(handler as (event: { url: string }) => void);
+        return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
+      });
+    const requestUrl = jest
+      .spyOn(WebviewPageCubit.prototype, 'requestUrl')
+      .mockImplementation(() => undefined);
+
+    const { rerender } = await render(<App />);
+    await rerender(<App />);
+    await act(async () =>
+      listeners.forEach((listener) => listener({ url: 'kmioapp://link/pwacheckout/order/7' })),
+    );
+
+    expect(addListener).toHaveBeenCalledTimes(1);
+    expect(requestUrl).toHaveBeenCalledTimes(1);
+    expect(requestUrl).toHaveBeenCalledWith('pwacheckout/order/7');
   });
 });

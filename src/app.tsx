@@ -1,34 +1,107 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { handleAppLink } from '@/app_links';
+import { BlocProvider, provide, useBloc, useBlocState, type Provision } from '@/bloc';
+import { MemberCubit } from '@/common/cubits/member_cubit';
 import { DialogHost } from '@/common/dialog_host';
+import { LoadingOverlayHost } from '@/common/loading_overlay';
+import { installLoginDialog } from '@/common/login_dialog';
 import { SheetHost } from '@/common/sheet_host';
-import { commonStyles } from '@/common/theme';
-import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
+import { appFont, commonStyles } from '@/common/theme';
 import { AppConfig } from '@/data/models/app_config';
 import { locator } from '@/di/locator';
 import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { SettingCubit } from '@/features/setting/cubit/setting_cubit';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
 import { createLinking } from '@/routes/linking';
 import { AppRouter, RootNavigator } from '@/routes/router';
-import { fireAndReport } from '@/utils/error_hook';
+import { fireAndReport, reportError } from '@/utils/error_hook';
 import { LocalizationsProvider } from '@/utils/lang_util';
 
-function createLanguageCubit(): LanguageCubit {
-  const cubit = new LanguageCubit();
-  fireAndReport(cubit.checkLanguage());
-  return cubit;
+const FONTS = {
+  NotoSansTC_400Regular: require('@expo-google-fonts/noto-sans-tc/400Regular/NotoSansTC_400Regular.ttf'),
+  NotoSansTC_500Medium: require('@expo-google-fonts/noto-sans-tc/500Medium/NotoSansTC_500Medium.ttf'),
+  NotoSansTC_700Bold: require('@expo-google-fonts/noto-sans-tc/700Bold/NotoSansTC_700Bold.ttf'),
+};
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+  fonts: {
+    regular: appFont('regular') as Theme['fonts']['regular'],
+    medium: appFont('medium') as Theme['fonts']['medium'],
+    bold: appFont('bold') as Theme['fonts']['bold'],
+    heavy: appFont('bold') as Theme['fonts']['heavy'],
+  },
+};
+
+/** The four long-lived holders; each is created on first use and starts its own work. */
+export function createRootProvisions(): Provision[] {
+  let language: LanguageCubit | undefined;
+  let member: MemberCubit | undefined;
+  const getLanguage = () => {
+    if (!language) {
+      language = new LanguageCubit();
+      fireAndReport(language.checkLanguage());
+    }
+    return language;
+  };
+  const getMember = () => {
+    if (!member) {
+      member = new MemberCubit();
+      fireAndReport(member.init());
+      fireAndReport(member.initNotification());
+    }
+    return member;
+  };
+  return [
+    provide(
+      WebviewPageCubit,
+      () => new WebviewPageCubit({ language: getLanguage, member: getMember }),
+    ),
+    provide(LanguageCubit, getLanguage),
+    provide(SettingCubit, () => {
+      const setting = new SettingCubit();
+      fireAndReport(setting.init());
+      return setting;
+    }),
+    provide(MemberCubit, getMember),
+  ];
 }
 
-/** The root of the UI: long-lived state holders, locale and the routed application. */
+/** The root of the UI: long-lived state holders, overlays, theme, locale and the routed app. */
 export function App() {
+  const [provisions] = useState(createRootProvisions);
   return (
-    <BlocProvider blocs={[provide(LanguageCubit, createLanguageCubit)]}>
-      <AppView />
-    </BlocProvider>
+    <GestureHandlerRootView style={commonStyles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <BlocProvider blocs={provisions}>
+          <AppView />
+        </BlocProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
+}
+
+/** One listener for links that open the app, for the lifetime of the root. */
+function useAppLinks(webviewPage: WebviewPageCubit): void {
+  useEffect(() => {
+    const onLink = (link: string) =>
+      handleAppLink(link, AppConfig.current.appScheme, (path) => webviewPage.requestUrl(path));
+    const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
+    Linking.getInitialURL()
+      .then((url) => {
+        if (url) onLink(url);
+      })
+      .catch((error: unknown) => reportError(error));
+    return () => subscription.remove();
+  }, [webviewPage]);
 }
 
 function AppView() {
@@ -38,20 +111,21 @@ function AppView() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale follows the language state
   const locale = useMemo(() => languageCubit.language2locale(), [languageCubit, language]);
   const linking = useMemo(() => createLinking(AppConfig.current.appScheme), []);
+  // The UI shows in the system font until the app's font has loaded; it never waits for it.
+  useFonts(FONTS);
+  useAppLinks(useBloc(WebviewPageCubit));
+  useEffect(installLoginDialog, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <LocalizationsProvider locale={locale}>
       <StatusBar style="dark" />
-      <LocalizationsProvider locale={locale}>
-        <GestureHandlerRootView style={commonStyles.fill}>
-          <SheetHost>
-            <NavigationContainer ref={navigatorKey} linking={linking}>
-              <RootNavigator pages={pages} />
-            </NavigationContainer>
-            <DialogHost />
-          </SheetHost>
-        </GestureHandlerRootView>
-      </LocalizationsProvider>
-    </SafeAreaProvider>
+      <SheetHost>
+        <NavigationContainer ref={navigatorKey} linking={linking} theme={theme}>
+          <RootNavigator pages={pages} />
+        </NavigationContainer>
+        <DialogHost />
+      </SheetHost>
+      <LoadingOverlayHost />
+    </LocalizationsProvider>
   );
 }

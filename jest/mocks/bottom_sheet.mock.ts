@@ -20,11 +20,9 @@ jest.mock('@gorhom/bottom-sheet', () => {
       this.props.onDismiss?.();
     }
     render() {
-      return React.createElement(
-        View,
-        { testID: 'sheet.modal', onDismiss: () => this.props.onDismiss?.() },
-        this.props.children,
-      );
+      // A host prop, so that tests can fire "dismiss" on the sheet.
+      const props = { testID: 'sheet.modal', onDismiss: () => this.props.onDismiss?.() };
+      return React.createElement(View, props as object, this.props.children);
     }
   }
 

@@ -1,0 +1,79 @@
+import {
+  hashPassword,
+  newToken,
+  rejectUnknownLogin,
+  verifyPassword,
+  type PasswordHash,
+} from './auth';
+import { SEED_MEMBERS, type SeedMember } from './seed';
+
+/** A member as the shop keeps it: the seed's profile with the password replaced by its hash. */
+export interface Member extends Omit<SeedMember, 'password'> {
+  readonly passwordHash: PasswordHash;
+}
+
+/** The members and their tokens of one shop; fresh from the seed on every `reset`. */
+export class MemberDirectory {
+  private members: Member[] = [];
+  private readonly tokens = new Map<string, Member>();
+
+  constructor(private readonly seed: readonly SeedMember[] = SEED_MEMBERS) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.tokens.clear();
+    this.members = this.seed.map(({ password, ...profile }) => ({
+      ...profile,
+      passwordHash: hashPassword(password),
+    }));
+  }
+
+  all(): readonly Member[] {
+    return this.members;
+  }
+
+  /** Answers a new token, or null when the e-mail address and password do not match a member. */
+  async loginByEmail(email: string, password: string): Promise<string | null> {
+    const wanted = email.trim().toLowerCase();
+    return this.login(
+      this.members.find((m) => m.email.toLowerCase() === wanted),
+      password,
+    );
+  }
+
+  async loginByMobile(
+    phoneArea: string,
+    mobilePhone: string,
+    password: string,
+  ): Promise<string | null> {
+    const area = phoneArea.trim().replace(/^\+/, '');
+    const mobile = mobilePhone.replace(/\s/g, '');
+    return this.login(
+      this.members.find((m) => m.phoneArea === area && m.mobilePhone === mobile),
+      password,
+    );
+  }
+
+  memberForToken(token: string | null): Member | null {
+    return token === null ? null : (this.tokens.get(token) ?? null);
+  }
+
+  /** Removes the member and ends every token it holds. */
+  remove(member: Member): void {
+    this.members = this.members.filter((m) => m !== member);
+    for (const [token, holder] of this.tokens) {
+      if (holder === member) this.tokens.delete(token);
+    }
+  }
+
+  private async login(member: Member | undefined, password: string): Promise<string | null> {
+    const matches = member
+      ? await verifyPassword(password, member.passwordHash)
+      : await rejectUnknownLogin(password);
+    if (!member || !matches || !this.members.includes(member)) return null;
+    const token = newToken();
+    this.tokens.set(token, member);
+    return token;
+  }
+}

@@ -1,0 +1,93 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc } from '@/bloc';
+import { locator } from '@/di/locator';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { HomeRoute } from '@/routes/route_names';
+import { AppRouter } from '@/routes/router';
+import { fireAndReport } from '@/utils/error_hook';
+import { useText } from '@/utils/lang_util';
+
+import { image } from './images';
+import { AppColors, appFont } from './theme';
+
+export interface CommonAppbarProps {
+  readonly showBack: boolean;
+  readonly showHome: boolean;
+  readonly title: string;
+  /** Prefix of the buttons' testIDs, such as "setting" for "setting.back". */
+  readonly testIDPrefix?: string;
+}
+
+/** The yellow top bar of the native pages, under and behind the status bar. */
+export function CommonAppbar({
+  showBack,
+  showHome,
+  title,
+  testIDPrefix = 'appbar',
+}: CommonAppbarProps) {
+  const insets = useSafeAreaInsets();
+  const webviewPage = useBloc(WebviewPageCubit);
+  const t = useText();
+  const router = locator.get(AppRouter);
+
+  const goHome = () => {
+    fireAndReport(webviewPage.goHome());
+    router.navigate(HomeRoute());
+  };
+
+  return (
+    <View testID={`${testIDPrefix}.bar`} style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.buttons}>
+          {showBack ? (
+            <Pressable
+              testID={`${testIDPrefix}.back`}
+              accessibilityRole="button"
+              accessibilityLabel={t('返回', '返回', 'Back')}
+              onPress={() => router.pop(false)}
+              hitSlop={8}
+            >
+              <Image source={image('arrow_left.png')} style={styles.icon} />
+            </Pressable>
+          ) : null}
+          {showBack && showHome ? <View style={styles.gap} /> : null}
+          {showHome ? (
+            <Pressable
+              testID={`${testIDPrefix}.home`}
+              accessibilityRole="button"
+              accessibilityLabel={t('主頁', '主页', 'Home')}
+              onPress={goHome}
+              hitSlop={8}
+            >
+              <Image source={image('home_btn.png')} style={styles.icon} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text
+          numberOfLines={1}
+          style={[appFont('medium', 18, AppColors.blue), styles.title]}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.yellow, alignSelf: 'stretch' },
+  row: { height: 50, paddingHorizontal: 20, justifyContent: 'center' },
+  buttons: {
+    position: 'absolute',
+    left: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1,
+  },
+  gap: { width: 10 },
+  icon: { width: 24, height: 24 },
+  title: { textAlign: 'center', marginHorizontal: 60 },
+});
