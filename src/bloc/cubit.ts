@@ -28,8 +28,13 @@ export class Cubit<S> implements Closable {
     return this.closed;
   }
 
+  /** Whether `next` repeats the current state and is dropped; holders that publish events override it. */
+  protected isRepeat(next: S, current: S): boolean {
+    return deepEqual(next, current);
+  }
+
   protected emit(next: S): void {
-    if (this.closed || deepEqual(next, this.current)) return;
+    if (this.closed || this.isRepeat(next, this.current)) return;
     const previous = this.current;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next, previous);

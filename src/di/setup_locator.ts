@@ -1,3 +1,11 @@
+import { AppVersionRepository } from '@/data/repositories/app_version_repository';
+import { AppVersionRepositoryImpl } from '@/data/repositories/app_version_repository_impl';
+import { LoginRepository } from '@/data/repositories/login_repository';
+import { LoginRepositoryImpl } from '@/data/repositories/login_repository_impl';
+import { ProfileRepository } from '@/data/repositories/profile_repository';
+import { ProfileRepositoryImpl } from '@/data/repositories/profile_repository_impl';
+import { StoreRepository } from '@/data/repositories/store_repository';
+import { StoreRepositoryImpl } from '@/data/repositories/store_repository_impl';
 import { AppRouter } from '@/routes/router';
 import { APP_PAGES } from '@/routes/pages';
 
@@ -8,7 +16,10 @@ function _registerServices(): void {
 }
 
 function _registerRepositories(): void {
-  // The remote repositories register here.
+  locator.registerLazySingleton(LoginRepository, () => new LoginRepositoryImpl());
+  locator.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl());
+  locator.registerLazySingleton(StoreRepository, () => new StoreRepositoryImpl());
+  locator.registerLazySingleton(AppVersionRepository, () => new AppVersionRepositoryImpl());
 }
 
 export function setupServiceLocator(): void {

@@ -1,0 +1,150 @@
+import { z } from 'zod';
+
+/** One store of the locator, with the exact JSON types of the shop's store list. */
+export class ShopLocator {
+  readonly storeCode: string;
+  readonly storeName: string;
+  readonly storeAddressStreet: string;
+  readonly customRegion: string;
+  readonly openingHour1: string;
+  readonly openingHour2: string | null;
+  readonly tempDisabledCC: number;
+  readonly shopType: string;
+  readonly cCExpress: number;
+  readonly countryId: string;
+  readonly regionId: number;
+  readonly cityId: number;
+  readonly country: unknown;
+  readonly region: string;
+  readonly city: string;
+  readonly storeTel1: string;
+  readonly storeTel2: string | null;
+  readonly storePickup: number;
+  readonly ipanel: number;
+  /** Latitude, a decimal number as text. */
+  readonly xCoordinate: string;
+  /** Longitude, a decimal number as text. */
+  readonly yCoordinate: string;
+  readonly flagshipStore: number;
+  readonly status: number;
+  readonly typename: string;
+
+  constructor(fields: ShopLocatorFields) {
+    this.storeCode = fields.storeCode;
+    this.storeName = fields.storeName;
+    this.storeAddressStreet = fields.storeAddressStreet;
+    this.customRegion = fields.customRegion;
+    this.openingHour1 = fields.openingHour1;
+    this.openingHour2 = fields.openingHour2;
+    this.tempDisabledCC = fields.tempDisabledCC;
+    this.shopType = fields.shopType;
+    this.cCExpress = fields.cCExpress;
+    this.countryId = fields.countryId;
+    this.regionId = fields.regionId;
+    this.cityId = fields.cityId;
+    this.country = fields.country;
+    this.region = fields.region;
+    this.city = fields.city;
+    this.storeTel1 = fields.storeTel1;
+    this.storeTel2 = fields.storeTel2;
+    this.storePickup = fields.storePickup;
+    this.ipanel = fields.ipanel;
+    this.xCoordinate = fields.xCoordinate;
+    this.yCoordinate = fields.yCoordinate;
+    this.flagshipStore = fields.flagshipStore;
+    this.status = fields.status;
+    this.typename = fields.typename;
+  }
+
+  toJson() {
+    return {
+      store_code: this.storeCode,
+      store_name: this.storeName,
+      store_address_street: this.storeAddressStreet,
+      custom_region: this.customRegion,
+      opening_hour_1: this.openingHour1,
+      opening_hour_2: this.openingHour2,
+      temp_disabled_c_c: this.tempDisabledCC,
+      shop_type: this.shopType,
+      c_c_express: this.cCExpress,
+      country_id: this.countryId,
+      region_id: this.regionId,
+      city_id: this.cityId,
+      country: this.country,
+      region: this.region,
+      city: this.city,
+      store_tel_1: this.storeTel1,
+      store_tel_2: this.storeTel2,
+      store_pickup: this.storePickup,
+      ipanel: this.ipanel,
+      x_coordinate: this.xCoordinate,
+      y_coordinate: this.yCoordinate,
+      flagship_store: this.flagshipStore,
+      status: this.status,
+      __typename: this.typename,
+    };
+  }
+}
+
+export type ShopLocatorFields = {
+  readonly [
+    K in keyof ShopLocator as ShopLocator[K] extends () => unknown ? never : K
+  ]: ShopLocator[K];
+};
+
+export const shopLocatorSchema = z
+  .object({
+    store_code: z.string(),
+    store_name: z.string(),
+    store_address_street: z.string(),
+    custom_region: z.string(),
+    opening_hour_1: z.string(),
+    opening_hour_2: z.string().nullish(),
+    temp_disabled_c_c: z.int(),
+    shop_type: z.string(),
+    c_c_express: z.int(),
+    country_id: z.string(),
+    region_id: z.int(),
+    city_id: z.int(),
+    country: z.unknown(),
+    region: z.string(),
+    city: z.string(),
+    store_tel_1: z.string(),
+    store_tel_2: z.string().nullish(),
+    store_pickup: z.int(),
+    ipanel: z.int(),
+    x_coordinate: z.string(),
+    y_coordinate: z.string(),
+    flagship_store: z.int(),
+    status: z.int(),
+    __typename: z.string(),
+  })
+  .transform(
+    (json) =>
+      new ShopLocator({
+        storeCode: json.store_code,
+        storeName: json.store_name,
+        storeAddressStreet: json.store_address_street,
+        customRegion: json.custom_region,
+        openingHour1: json.opening_hour_1,
+        openingHour2: json.opening_hour_2 ?? null,
+        tempDisabledCC: json.temp_disabled_c_c,
+        shopType: json.shop_type,
+        cCExpress: json.c_c_express,
+        countryId: json.country_id,
+        regionId: json.region_id,
+        cityId: json.city_id,
+        country: json.country,
+        region: json.region,
+        city: json.city,
+        storeTel1: json.store_tel_1,
+        storeTel2: json.store_tel_2 ?? null,
+        storePickup: json.store_pickup,
+        ipanel: json.ipanel,
+        xCoordinate: json.x_coordinate,
+        yCoordinate: json.y_coordinate,
+        flagshipStore: json.flagship_store,
+        status: json.status,
+        typename: json.__typename,
+      }),
+  );

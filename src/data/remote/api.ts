@@ -1,0 +1,92 @@
+import { create as createHttpClient, type AxiosInstance } from 'axios';
+import { parse } from 'graphql';
+
+import { BuildDefines } from '@/config/env';
+import { AppConfig } from '@/data/models/app_config';
+import { AppLogger } from '@/utils/app_logger';
+
+import { isJsonObject, type JsonObject } from './decoding_exception';
+import { installInterceptors, type HttpInterceptor } from './interceptors/http_interceptor';
+import { LoadingInterceptor } from './interceptors/loading_interceptor';
+import { LoggingInterceptor } from './interceptors/logging_interceptor';
+import { RequestFormatException, ResponseFormatException } from './link_exception';
+
+export type Headers = Record<string, string>;
+
+/** The lower-case scheme that marks an "Authorization" value as complete. */
+const BEARER = 'bearer ';
+
+/** The app's HTTP client and its GraphQL link to the shop's endpoint. */
+export class Api {
+  private static _singleton: Api | null = null;
+
+  static get instance(): Api {
+    Api._singleton ??= Api.createClient();
+    return Api._singleton;
+  }
+
+  /** Drops the shared client, so the next use builds one from the current environment; for tests. */
+  static resetInstance(): void {
+    Api._singleton = null;
+  }
+
+  private constructor(
+    readonly client: AxiosInstance,
+    /** The client's interceptors, in the order their hooks run. */
+    readonly interceptors: readonly HttpInterceptor[],
+  ) {}
+
+  static createClient(): Api {
+    const client = createHttpClient({ baseURL: AppConfig.current.apiBaseUrl, timeout: 0 });
+    const interceptors: HttpInterceptor[] = [new LoadingInterceptor()];
+    Api._configureCharles(interceptors);
+    installInterceptors(client, interceptors);
+    return new Api(client, interceptors);
+  }
+
+  private static _configureCharles(interceptors: HttpInterceptor[]): void {
+    if (!AppConfig.current.isDebug) return;
+    interceptors.push(new LoggingInterceptor());
+    AppLogger.log(`CHARLES_PROXY_IP : ${BuildDefines.charlesProxyIp}`);
+  }
+
+  static defaultHeader(): Headers {
+    return { 'content-type': 'application/json', Accept: 'application/json' };
+  }
+
+  /** Completes "Authorization" with the token prefix unless it already starts with "bearer ". */
+  static completeHeaders(headers: Readonly<Headers>): Headers {
+    const completed = { ...headers };
+    const authorization = completed.Authorization;
+    if (authorization !== undefined && !authorization.startsWith(BEARER)) {
+      completed.Authorization = AppConfig.current.tokenPrefix + authorization;
+    }
+    return completed;
+  }
+
+  /**
+   * Sends one GraphQL document (values already written into it) and answers the reply's raw body.
+   * Transport and HTTP failures reject with the client's error; a document that does not parse or
+   * a body that is not a GraphQL response rejects with a `LinkException`.
+   */
+  static async graphql(headers: Readonly<Headers>, document: string): Promise<JsonObject> {
+    const completed = Api.completeHeaders(headers);
+    try {
+      parse(document);
+    } catch (error) {
+      throw new RequestFormatException('The GraphQL document does not parse', { cause: error });
+    }
+    const response = await Api.instance.client.post<unknown>(
+      AppConfig.current.graphqlUrl,
+      { query: document, variables: {} },
+      { headers: completed },
+    );
+    const body = response.data;
+    if (!isJsonObject(body) || !('data' in body || 'errors' in body)) {
+      throw new ResponseFormatException(
+        `The reply of ${AppConfig.current.graphqlUrl} is not a GraphQL response`,
+      );
+    }
+    return body;
+  }
+}

@@ -1,0 +1,43 @@
+import { ApiException } from './api_exception';
+import { ApiState } from './api_state';
+import { AppVersionResponse } from './response/app_version_response';
+
+describe('ApiState', () => {
+  it.each([
+    [ApiState.initial(), 'ApiState<AppVersionResponse>.initial(tag: null)'],
+    [ApiState.loading('t'), 'ApiState<AppVersionResponse>.loading(tag: t)'],
+    [
+      ApiState.success(new AppVersionResponse(true)),
+      'ApiState<AppVersionResponse>.success(response: AppVersionResponse(msg: true), tag: null)',
+    ],
+    [ApiState.success(), 'ApiState<AppVersionResponse>.success(response: null, tag: null)'],
+    [
+      ApiState.failure(new ApiException('expired')),
+      'ApiState<AppVersionResponse>.failure(exception: ApiException: expired, tag: null)',
+    ],
+  ])('writes %j as %p', (state, text) => {
+    expect(ApiState.describe(state, 'AppVersionResponse')).toBe(text);
+  });
+
+  it('compares the case and, for results, the deep value', () => {
+    expect(
+      ApiState.equals(
+        ApiState.success(new AppVersionResponse(true)),
+        ApiState.success(new AppVersionResponse(true)),
+      ),
+    ).toBe(true);
+    expect(
+      ApiState.equals(
+        ApiState.success(new AppVersionResponse(true)),
+        ApiState.success(new AppVersionResponse(false)),
+      ),
+    ).toBe(false);
+    expect(
+      ApiState.equals(
+        ApiState.failure(new ApiException('a')),
+        ApiState.failure(new ApiException('b')),
+      ),
+    ).toBe(false);
+    expect(ApiState.equals(ApiState.loading(), ApiState.initial())).toBe(false);
+  });
+});

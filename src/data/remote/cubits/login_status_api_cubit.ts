@@ -1,0 +1,15 @@
+import { locator } from '@/di/locator';
+import { LoginRepository } from '@/data/repositories/login_repository';
+
+import type { LoginStatusResponse } from '../response/login_status_response';
+import { BaseApiCubit } from './base_api_cubit';
+
+export class LoginStatusApiCubit extends BaseApiCubit<LoginStatusResponse> {
+  constructor(private readonly repository: LoginRepository = locator.get(LoginRepository)) {
+    super('LoginStatusResponse');
+  }
+
+  loginStatus(): Promise<void> {
+    return this.loadData(() => this.repository.loginStatus());
+  }
+}

@@ -1,0 +1,20 @@
+import { StoreRepository } from '@/data/repositories/store_repository';
+import { locator } from '@/di/locator';
+
+import { STORE_SHOP_CODE, StorelistRequest } from '../request/storelist_request';
+import type { StoreListResponse } from '../response/store_list_response';
+import { BaseApiCubit } from './base_api_cubit';
+
+export class StoreApiCubit extends BaseApiCubit<StoreListResponse> {
+  constructor(private readonly repository: StoreRepository = locator.get(StoreRepository)) {
+    super('StoreListResponse');
+  }
+
+  /** `store` is the store-view code of the display language, such as hk_tc. */
+  getShopListByKeyword(store: string): Promise<void> {
+    return this.loadData(
+      (request) => this.repository.getShopListByKeyword(request),
+      new StorelistRequest(STORE_SHOP_CODE, store),
+    );
+  }
+}

@@ -1,0 +1,20 @@
+import { StoreRepository } from '@/data/repositories/store_repository';
+import { locator } from '@/di/locator';
+
+import { CityRequest } from '../request/city_request';
+import { STORE_SHOP_CODE } from '../request/storelist_request';
+import type { CityResponse } from '../response/city_response';
+import { BaseApiCubit } from './base_api_cubit';
+
+export class StoreCityApiCubit extends BaseApiCubit<CityResponse> {
+  constructor(private readonly repository: StoreRepository = locator.get(StoreRepository)) {
+    super('CityResponse');
+  }
+
+  getCity(regionId: number, store: string): Promise<void> {
+    return this.loadData(
+      (request) => this.repository.getCity(request),
+      new CityRequest(STORE_SHOP_CODE, store, regionId),
+    );
+  }
+}

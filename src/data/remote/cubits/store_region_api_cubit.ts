@@ -1,0 +1,20 @@
+import { StoreRepository } from '@/data/repositories/store_repository';
+import { locator } from '@/di/locator';
+
+import { RegionRequest } from '../request/region_request';
+import { STORE_SHOP_CODE } from '../request/storelist_request';
+import type { RegionResponse } from '../response/region_response';
+import { BaseApiCubit } from './base_api_cubit';
+
+export class StoreRegionApiCubit extends BaseApiCubit<RegionResponse> {
+  constructor(private readonly repository: StoreRepository = locator.get(StoreRepository)) {
+    super('RegionResponse');
+  }
+
+  getRegion(store: string): Promise<void> {
+    return this.loadData(
+      (request) => this.repository.getRegion(request),
+      new RegionRequest(STORE_SHOP_CODE, store),
+    );
+  }
+}

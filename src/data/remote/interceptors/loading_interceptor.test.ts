@@ -1,0 +1,78 @@
+import { LoadingOverlay } from '@/common/loading_overlay';
+import { locator } from '@/di/locator';
+import { AppRouter, type PageMap } from '@/routes/router';
+
+import { Api } from '../api';
+import { ApiService } from '../api_service';
+import { AppVersionRequest } from '../request/app_version_request';
+import { FakeHttp, setTestConfig, type FakeReply } from '../testing/fake_http';
+
+class FakeRouter extends AppRouter {
+  ready = true;
+
+  constructor() {
+    super({} as PageMap);
+  }
+
+  override currentRoute() {
+    return this.ready ? { key: 'home-1', name: 'HomeRoute' as const } : null;
+  }
+}
+
+let http: FakeHttp;
+let router: FakeRouter;
+let release: ((reply: FakeReply) => void)[];
+
+beforeEach(() => {
+  setTestConfig();
+  Api.resetInstance();
+  LoadingOverlay.hide();
+  router = new FakeRouter();
+  locator.reset();
+  locator.registerLazySingleton(AppRouter, () => router);
+  release = [];
+  http = new FakeHttp(() => new Promise<FakeReply>((resolve) => release.push(resolve))).install();
+});
+
+afterEach(() => {
+  http.restore();
+  locator.reset();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('LoadingInterceptor', () => {
+  it('shows the overlay at the first request and hides it only when the last one ends', async () => {
+    const first = Api.graphql({}, '{ a }');
+    const second = Api.graphql({}, '{ b }');
+    await settle();
+    expect(LoadingOverlay.isShown).toBe(true);
+
+    release[0]?.({ body: { data: {} } });
+    await first;
+    expect(LoadingOverlay.isShown).toBe(true);
+
+    release[1]?.({ status: 500, body: 'down' });
+    await expect(second).rejects.toThrow();
+    expect(LoadingOverlay.isShown).toBe(false);
+  });
+
+  it('counts the version check on its own client towards the same overlay', async () => {
+    const check = ApiService.instance.getAppVersion(new AppVersionRequest('android', 94));
+    await settle();
+    expect(LoadingOverlay.isShown).toBe(true);
+    release[0]?.({ body: { msg: true } });
+    await check;
+    expect(LoadingOverlay.isShown).toBe(false);
+  });
+
+  it('leaves the overlay alone while the navigator is not ready', async () => {
+    router.ready = false;
+    const call = Api.graphql({}, '{ a }');
+    await settle();
+    expect(LoadingOverlay.isShown).toBe(false);
+    release[0]?.({ body: { data: {} } });
+    await call;
+    expect(LoadingOverlay.isShown).toBe(false);
+  });
+});

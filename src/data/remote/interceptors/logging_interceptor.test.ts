@@ -1,0 +1,92 @@
+import { AppLogger } from '@/utils/app_logger';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import { Api } from '../api';
+import { ApiService } from '../api_service';
+import { EmailLoginRequest } from '../request/email_login_request';
+import { PhoneLoginRequest } from '../request/phone_login_request';
+import { FakeHttp, setTestConfig } from '../testing/fake_http';
+import { redactAuthorization, redactDocument } from './redaction';
+
+const STORED = 'stored-tok-4711';
+const ISSUED = 'issued-tok-0815';
+const SECRET = 'pa"ss\\wörd 9';
+
+let http: FakeHttp;
+let lines: string[];
+
+beforeEach(() => {
+  setTestConfig({ isDebug: true });
+  Api.resetInstance();
+  http = new FakeHttp().install();
+  lines = [];
+  jest.spyOn(AppLogger, 'log').mockImplementation((message) => {
+    lines.push(typeof message === 'string' ? message : JSON.stringify(message));
+  });
+});
+
+afterEach(() => {
+  http.restore();
+  jest.restoreAllMocks();
+});
+
+describe('LoggingInterceptor', () => {
+  it('logs requests and replies of both logins without a token or password', async () => {
+    await SharedPrefs.instance.setMemberToken(STORED);
+    http.reply((request) => {
+      const query = String((request.body as { query: string }).query);
+      const field = query.includes('ByEmail')
+        ? 'generateCustomerTokenByEmail'
+        : 'generateCustomerTokenByMobile';
+      return { body: { data: { [field]: { token: ISSUED } } } };
+    });
+
+    await ApiService.instance.emailLogin(new EmailLoginRequest('demo@qel.test', SECRET));
+    await ApiService.instance.phoneLogin(
+      new PhoneLoginRequest({ mobilePhone: '91234567', phoneArea: '852', password: SECRET }),
+    );
+
+    const log = lines.join('\n');
+    expect(log).toContain('*** Request ***');
+    expect(log).toContain('*** Response ***');
+    expect(log).toContain('demo@qel.test');
+    expect(log).toContain('Bearer ***');
+    expect(log).toContain('password: \\"***\\"');
+    for (const secret of [STORED, ISSUED, 'pa\\\\\\"ss', 'wörd', 'ss\\\\w']) {
+      expect(log).not.toContain(secret);
+    }
+  });
+
+  it('logs failed requests without the credentials they carried', async () => {
+    await SharedPrefs.instance.setMemberToken(STORED);
+    http.reply(() => ({ status: 500, body: { message: 'boom', token: ISSUED } }));
+    await expect(
+      ApiService.instance.emailLogin(new EmailLoginRequest('a@b.c', SECRET)),
+    ).rejects.toThrow();
+    const log = lines.join('\n');
+    expect(log).toContain('*** Error *** 500');
+    expect(log).toContain('boom');
+    expect(log).not.toContain(STORED);
+    expect(log).not.toContain(ISSUED);
+    expect(log).not.toContain('wörd');
+  });
+});
+
+describe('redaction', () => {
+  it.each([
+    ['Bearer abc', 'Bearer ***'],
+    ['Bearer ', 'Bearer '],
+    ['Bearer', 'Bearer'],
+    ['bearer x y', 'bearer ***'],
+    ['abc', '***'],
+    ['', ''],
+  ])('shows the Authorization value %p as %p', (value, expected) => {
+    expect(redactAuthorization(value)).toBe(expected);
+  });
+
+  it('hides password arguments of a document it cannot parse too', () => {
+    expect(redactDocument('mutation { login(password: "abc\\"def) }')).toBe(
+      'mutation { login(password: "***"',
+    );
+  });
+});

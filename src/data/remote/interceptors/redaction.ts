@@ -1,0 +1,73 @@
+import { parse, visit, type ArgumentNode } from 'graphql';
+
+const HIDDEN = '***';
+
+/** JSON keys whose values are secrets: "token", "password", "customer_token", … */
+const SECRET_KEY = /(^|_)(token|password)$/i;
+/** GraphQL arguments whose values are secrets. */
+const SECRET_ARGUMENT = /password/i;
+
+/** "Bearer abc" → "Bearer ***"; the scheme stays so the log still shows which kind was sent. */
+export function redactAuthorization(value: string): string {
+  // A scheme with no credentials is nothing secret.
+  if (/^bearer\s*$/i.test(value)) return value;
+  const match = /^(\S+ +)(.*)$/s.exec(value);
+  if (match) return `${match[1] ?? ''}${match[2] ? HIDDEN : ''}`;
+  return value ? HIDDEN : '';
+}
+
+export function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const safe: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    if (lower === 'authorization') safe[name] = redactAuthorization(String(value ?? ''));
+    else if (lower === 'cookie' || lower === 'set-cookie') safe[name] = HIDDEN;
+    else safe[name] = value;
+  }
+  return safe;
+}
+
+/** The document with every password argument's value replaced; the rest stays as written. */
+export function redactDocument(document: string): string {
+  try {
+    const spans: [number, number][] = [];
+    visit(parse(document), {
+      Argument(node: ArgumentNode) {
+        if (SECRET_ARGUMENT.test(node.name.value) && node.value.loc) {
+          spans.push([node.value.loc.start, node.value.loc.end]);
+        }
+      },
+    });
+    let text = document;
+    for (const [start, end] of spans.sort((a, b) => b[0] - a[0])) {
+      text = `${text.slice(0, start)}"${HIDDEN}"${text.slice(end)}`;
+    }
+    return text;
+  } catch {
+    // Not a document we can read: hide everything after any password argument.
+    return document.replace(/(password\s*:)[^\n]*/gi, `$1 "${HIDDEN}"`);
+  }
+}
+
+/** A copy of a JSON value with secret keys hidden and GraphQL documents under "query" redacted. */
+export function redactJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactJson);
+  if (typeof value !== 'object' || value === null) return value;
+  const safe: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    if (SECRET_KEY.test(key) && entry !== null && entry !== '') safe[key] = HIDDEN;
+    else if (key === 'query' && typeof entry === 'string') safe[key] = redactDocument(entry);
+    else safe[key] = redactJson(entry);
+  }
+  return safe;
+}
+
+/** A request or response body as it may be logged: JSON text is read and redacted too. */
+export function redactBody(body: unknown): unknown {
+  if (typeof body !== 'string') return redactJson(body);
+  try {
+    return JSON.stringify(redactJson(JSON.parse(body)));
+  } catch {
+    return redactDocument(body);
+  }
+}
