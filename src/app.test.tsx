@@ -7,7 +7,7 @@ import { App } from '@/app';
 import { AppConfig } from '@/data/models/app_config';
 import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
 import { locator } from '@/di/locator';
-import { APP_PAGES } from '@/routes/pages';
+import { placeholderPages } from '@/routes/placeholder_page';
 import { AppRouter } from '@/routes/router';
 import { useText } from '@/utils/lang_util';
 import { PrefKeys, SharedPrefs } from '@/utils/shared_prefs';
@@ -33,7 +33,7 @@ describe('App', () => {
     SharedPrefs.resetInstance();
     locator.registerLazySingleton(
       AppRouter,
-      () => new AppRouter({ ...APP_PAGES, HomeRoute: GreetingPage }),
+      () => new AppRouter({ ...placeholderPages(), HomeRoute: GreetingPage }),
     );
   });
 

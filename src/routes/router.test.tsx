@@ -2,7 +2,7 @@ import { getStateFromPath, NavigationContainer } from '@react-navigation/native'
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createLinking } from './linking';
-import { APP_PAGES } from './pages';
+import { placeholderPages } from './placeholder_page';
 import {
   DeleteConfirmRoute,
   HomeRoute,
@@ -72,7 +72,7 @@ describe('route table', () => {
 
 describe('AppRouter', () => {
   async function renderRouter() {
-    const router = new AppRouter(APP_PAGES);
+    const router = new AppRouter(placeholderPages());
     await render(
       <NavigationContainer ref={router.navigatorKey}>
         <RootNavigator pages={router.pages} />

@@ -1,0 +1,74 @@
+import { Image, Linking, StyleSheet, Text, View } from 'react-native';
+
+import { ExternalSitesConfig } from '@/config/env';
+import type { AppVersionResponse } from '@/data/remote/response/app_version_response';
+import { reportError } from '@/utils/error_hook';
+import { useText } from '@/utils/lang_util';
+
+import { CommonDialog } from './common_dialog';
+import { showAppDialog } from './dialog_host';
+import { image } from './images';
+import { appFont } from './theme';
+import { AppElevatedButton } from './widgets/app_elevated_button';
+
+/** A newer app is required only when the service says "msg" is present and not true. */
+export function needsForceUpdate(response: AppVersionResponse | undefined): boolean {
+  return response !== undefined && response.msg !== true;
+}
+
+/** The app's page in the store, as an outside URL. */
+export function storePageUrl(): string {
+  const base = ExternalSitesConfig.current.playStoreUrl.replace(/\/+$/, '');
+  return `${base}/store/apps/details?id=zi.zaz.uzavaza.qel&hl=zh_HK&gl=US`;
+}
+
+export async function openStorePage(openURL: (url: string) => Promise<unknown> = Linking.openURL) {
+  const url = storePageUrl();
+  try {
+    await openURL(url);
+  } catch {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+/** Asks the member to update; the back button leaves it open, a tap outside closes it. */
+export function ForceUpdateDialog() {
+  const t = useText();
+  return (
+    <CommonDialog
+      canPop={false}
+      direction="horizontal"
+      testID="forceUpdate.dialog"
+      content={
+        <View style={styles.content}>
+          <Image source={image('force_update.png')} style={styles.image} resizeMode="contain" />
+          <View style={styles.gap} />
+          <Text style={[appFont('medium', 18, '#000000'), styles.text]}>
+            {t('請更新至最新版本', '请更新至最新版本', 'Please update to the latest version')}
+          </Text>
+        </View>
+      }
+      actions={[
+        <AppElevatedButton
+          key="confirm"
+          testID="forceUpdate.confirm"
+          text={t('確認', '确认', 'Confirm')}
+          onPressed={() => {
+            openStorePage().catch((error: unknown) => reportError(error, true));
+          }}
+        />,
+      ]}
+    />
+  );
+}
+
+export function showForceUpdateDialog(): Promise<unknown> {
+  return showAppDialog(<ForceUpdateDialog />);
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center' },
+  image: { width: 120, height: 120 },
+  gap: { height: 10 },
+  text: { textAlign: 'center' },
+});

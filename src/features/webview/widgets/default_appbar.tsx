@@ -1,0 +1,329 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { z } from 'zod';
+
+import { useBloc, useBlocState } from '@/bloc';
+import { MemberCubit } from '@/common/cubits/member_cubit';
+import { image, type ImageName } from '@/common/images';
+import { AppColors, appFont } from '@/common/theme';
+import { locator } from '@/di/locator';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { StoreListRoute } from '@/routes/route_names';
+import { AppRouter } from '@/routes/router';
+import { fireAndReport, reportError } from '@/utils/error_hook';
+import { useText, type TextChooser } from '@/utils/lang_util';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import { CountBadge } from './count_badge';
+
+const deliverDataSchema = z.object({
+  switch_deliver_type: z.unknown().optional(),
+  switch_deliver_name: z.unknown().optional(),
+});
+
+export interface DeliverySwitchTexts {
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+/** What the delivery switch says for the stored delivery text the shop sent. */
+export function deliverySwitchTexts(deliverData: string, t: TextChooser): DeliverySwitchTexts {
+  const defaults = {
+    title: t('自取或送貨', '自取或送货', 'Pickup or delivery'),
+    subtitle: t('倉庫/供應商派送', '仓库/供应商派送', 'Warehouse/Supplier'),
+  };
+  if (deliverData === '') return defaults;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(deliverData);
+  } catch {
+    return defaults;
+  }
+  const parsed = deliverDataSchema.safeParse(decoded);
+  if (!parsed.success || parsed.data.switch_deliver_type !== 'store') return defaults;
+  const name = parsed.data.switch_deliver_name;
+  return {
+    title: t('一按即日門市取', '一按即日门市取', 'One click pick up'),
+    subtitle: typeof name === 'string' ? name : '',
+  };
+}
+
+/** The first name of the member profile, "" when there is none. */
+export function firstNameOf(member: Readonly<Record<string, unknown>> | null): string {
+  const name = member?.firstname;
+  return typeof name === 'string' ? name : '';
+}
+
+function IconButton({
+  name,
+  height,
+  label,
+  testID,
+  onPress,
+  children,
+}: {
+  name: ImageName;
+  height: number;
+  label: string;
+  testID: string;
+  onPress: () => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.iconButton, { height }]}
+    >
+      <Image source={image(name)} style={styles.icon} resizeMode="contain" />
+      {children}
+    </Pressable>
+  );
+}
+
+function SelectType() {
+  const webviewPage = useBloc(WebviewPageCubit);
+  const t = useText();
+  // Re-read on each build: the shop may have switched the delivery mode since.
+  const [deliverData, setDeliverData] = useState('');
+  const currentUrl = useBlocState(WebviewPageCubit, (state) => state.currentUrl);
+  useEffect(() => {
+    let active = true;
+    SharedPrefs.instance
+      .getDeliverData()
+      .then((data) => {
+        if (active) setDeliverData(data);
+      })
+      .catch((error: unknown) => reportError(error));
+    return () => {
+      active = false;
+    };
+  }, [currentUrl]);
+  const { title, subtitle } = deliverySwitchTexts(deliverData, t);
+  return (
+    <Pressable
+      testID="appbar.delivery"
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title} ${subtitle}` : title}
+      onPress={() => webviewPage.requestUrl('apppage/deliverySwitch')}
+      style={styles.selectType}
+    >
+      <View style={styles.selectTexts}>
+        <Text numberOfLines={1} style={appFont('medium', 11, '#FFFFFF')}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text numberOfLines={1} style={appFont('regular', 10, '#FFFFFF')}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={appFont('bold', 12, '#FFFFFF')}>▾</Text>
+    </Pressable>
+  );
+}
+
+function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean }) {
+  const webviewPage = useBloc(WebviewPageCubit);
+  const memberCubit = useBloc(MemberCubit);
+  const { isLogin, member } = useBlocState(MemberCubit, (state) => ({
+    isLogin: state.isLogin,
+    member: state.member,
+  }));
+  const messageCount = useBlocState(WebviewPageCubit, (state) => state.messageCount);
+  const t = useText();
+  const greeting = `${t('你好， ', '你好， ', 'Hi, ')}${firstNameOf(member)}`;
+  const open = (path: string) => () => webviewPage.requestUrl(path);
+
+  let memberIcon: React.ReactNode;
+  if (isLogin && isHomePage) {
+    memberIcon = (
+      <>
+        <IconButton
+          name="home_bar_logined.png"
+          height={30}
+          label={t('我的帳戶', '我的帐户', 'My account')}
+          testID="appbar.account"
+          onPress={open('my-account')}
+        />
+        <View style={styles.gap7} />
+        <Text
+          testID="appbar.greeting"
+          numberOfLines={1}
+          style={[styles.greeting, appFont('medium', 13, AppColors.blue)]}
+        >
+          {greeting}
+        </Text>
+      </>
+    );
+  } else if (isLogin) {
+    memberIcon = (
+      <Text
+        testID="appbar.greeting"
+        numberOfLines={1}
+        style={[styles.greeting, appFont('medium', 13, AppColors.blue)]}
+      >
+        {greeting}
+      </Text>
+    );
+  } else {
+    memberIcon = (
+      <IconButton
+        name="home_bar_login.png"
+        height={30}
+        label={t('登入', '登入', 'Login')}
+        testID="appbar.login"
+        onPress={() =>
+          fireAndReport(memberCubit.needLogin(isHomePage ? undefined : open('my-account')))
+        }
+      />
+    );
+  }
+
+  return (
+    <View testID="appbar.member" style={[styles.memberBlock, grow ? styles.grow : styles.fixed87]}>
+      <IconButton
+        name="message.png"
+        height={30}
+        label={t('訊息', '消息', 'Messages')}
+        testID="appbar.message"
+        onPress={() => fireAndReport(memberCubit.needLogin(open('my-account?section=message')))}
+      >
+        <CountBadge count={messageCount} testID="appbar.messageBadge" />
+      </IconButton>
+      <View style={styles.gap7} />
+      {memberIcon}
+    </View>
+  );
+}
+
+/** The web shop's yellow app bar: logo, delivery and member on the home page; back/home elsewhere. */
+export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
+  const insets = useSafeAreaInsets();
+  const webviewPage = useBloc(WebviewPageCubit);
+  const isLogin = useBlocState(MemberCubit, (state) => state.isLogin);
+  const cartCount = useBlocState(WebviewPageCubit, (state) => state.cartCount);
+  const t = useText();
+  const router = locator.get(AppRouter);
+  const open = (path: string) => () => webviewPage.requestUrl(path);
+  const menuLabel = t('產品目錄', '产品目录', 'Product Menu');
+
+  return (
+    <View testID="appbar.webview" style={[styles.bar, { paddingTop: insets.top }]}>
+      {isHomePage ? (
+        <View testID="appbar.topRow" style={styles.topRow}>
+          <Image source={image('mobile_logo.png')} style={styles.logo} resizeMode="contain" />
+          <SelectType />
+          <MemberBlock isHomePage grow={false} />
+        </View>
+      ) : null}
+      <View style={styles.bottomRow}>
+        {isHomePage ? (
+          <>
+            <IconButton
+              name="sidemenu.png"
+              height={50}
+              label={menuLabel}
+              testID="appbar.sidemenu"
+              onPress={open('apppage/menu')}
+            />
+            <Pressable
+              testID="appbar.menuLink"
+              accessibilityRole="link"
+              accessibilityLabel={menuLabel}
+              onPress={open('apppage/menu')}
+              style={styles.grow}
+            >
+              <Text style={appFont('medium', 15, AppColors.blue)}>{menuLabel}</Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <IconButton
+              name="home_bar_back.png"
+              height={50}
+              label={t('返回', '返回', 'Back')}
+              testID="appbar.back"
+              onPress={() => fireAndReport(webviewPage.goBack())}
+            />
+            <IconButton
+              name="home_btn.png"
+              height={40}
+              label={t('主頁', '主页', 'Home')}
+              testID="appbar.home"
+              onPress={() => fireAndReport(webviewPage.goHome())}
+            />
+          </>
+        )}
+        <IconButton
+          name="home_bar_store.png"
+          height={40}
+          label={t('門市', '门市', 'Stores')}
+          testID="appbar.store"
+          onPress={() => void router.push(StoreListRoute())}
+        />
+        <IconButton
+          name="home_bar_search.png"
+          height={40}
+          label={t('搜尋', '搜索', 'Search')}
+          testID="appbar.search"
+          onPress={open('apppage/search')}
+        />
+        <IconButton
+          name="cart.png"
+          height={40}
+          label={t('購物車', '购物车', 'Cart')}
+          testID="appbar.cart"
+          onPress={open('cart')}
+        >
+          <CountBadge count={cartCount} testID="appbar.cartBadge" />
+        </IconButton>
+        <View style={styles.gap5} />
+        {isHomePage ? null : (
+          <>
+            {isLogin ? null : <View style={styles.grow} />}
+            <MemberBlock isHomePage={false} grow={isLogin} />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.yellow, alignSelf: 'stretch' },
+  topRow: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, gap: 8 },
+  bottomRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
+  logo: { width: 72, height: 24 },
+  iconButton: { paddingHorizontal: 6, justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  grow: { flex: 1 },
+  fixed87: { width: 87 },
+  gap5: { width: 5 },
+  gap7: { width: 7 },
+  greeting: { flexShrink: 1 },
+  selectType: {
+    flex: 1,
+    height: 35,
+    borderRadius: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#7B4FA0',
+    experimental_backgroundImage: 'linear-gradient(90deg, #4B2A7B, #A77BD1)',
+  },
+  selectTexts: { flex: 1, alignItems: 'center' },
+  memberBlock: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 18,
+    borderBottomLeftRadius: 18,
+    paddingLeft: 8,
+    paddingRight: 6,
+  },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useBloc } from '@/bloc';
+import { image, type ImageName } from '@/common/images';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { useText } from '@/utils/lang_util';
+
+import { NAV_TABS } from './navbar_logic';
+import { NavbarItem } from './navbar_item';
+
+/** The white bottom bar: two tabs, a gap for the points card button, two tabs. */
+export function HomeNavbar({ selectedIndex }: { selectedIndex: number }) {
+  const { width } = useWindowDimensions();
+  const webviewPage = useBloc(WebviewPageCubit);
+  const t = useText();
+  const tabWidth = width / 6;
+
+  const items = NAV_TABS.map((tab, index) => (
+    <NavbarItem
+      key={tab.key}
+      testID={`navbar.${tab.key}`}
+      width={tabWidth}
+      label={t(...tab.texts)}
+      isActive={selectedIndex === index + 1}
+      activeIcon={image(`nav_${tab.key}_active.png` as ImageName)}
+      defaultIcon={image(`nav_${tab.key}_default.png` as ImageName)}
+      needLogin={tab.needLogin}
+      onTap={() => webviewPage.requestUrl(tab.path)}
+    />
+  ));
+
+  return (
+    <View testID="navbar.bar" style={styles.bar}>
+      {items[0]}
+      {items[1]}
+      <View style={{ width: tabWidth }} />
+      {items[2]}
+      {items[3]}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 70,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+});

@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { useBloc } from '@/bloc';
+import { MemberCubit } from '@/common/cubits/member_cubit';
+import { appFont } from '@/common/theme';
+import { fireAndReport } from '@/utils/error_hook';
+
+export interface NavbarItemProps {
+  readonly width: number;
+  readonly label: string;
+  readonly isActive: boolean;
+  readonly activeIcon: ImageSourcePropType;
+  readonly defaultIcon: ImageSourcePropType;
+  readonly activeColor?: string;
+  readonly defaultColor?: string;
+  readonly needLogin: boolean;
+  readonly onTap: () => void;
+  readonly testID?: string;
+}
+
+/** One tab of the bottom bar; member-only tabs ask for a login first. */
+export function NavbarItem({
+  width,
+  label,
+  isActive,
+  activeIcon,
+  defaultIcon,
+  activeColor = '#A07607',
+  defaultColor = '#828282',
+  needLogin,
+  onTap,
+  testID,
+}: NavbarItemProps) {
+  const member = useBloc(MemberCubit);
+  const onPress = () => {
+    if (needLogin) fireAndReport(member.needLogin(onTap));
+    else onTap();
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isActive }}
+      onPress={onPress}
+      style={[styles.item, { width }]}
+    >
+      <Image source={isActive ? activeIcon : defaultIcon} style={styles.icon} />
+      <Text
+        numberOfLines={2}
+        style={[appFont('medium', 12, isActive ? activeColor : defaultColor), styles.label]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24, marginBottom: 5 },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,97 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { BlocProvider, provideValue } from '@/bloc';
+import { MemberCubit } from '@/common/cubits/member_cubit';
+import { setTestConfig, TEST_ORIGIN } from '@/data/remote/testing/fake_http';
+import { Language } from '@/data/models/language';
+import { locator } from '@/di/locator';
+import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { SettingCubit } from '@/features/setting/cubit/setting_cubit';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { FakeWebViewController } from '@/features/webview/testing/fake_webview_controller';
+import { placeholderPages } from '@/routes/placeholder_page';
+import { AppRouter } from '@/routes/router';
+import { LocalizationsProvider } from '@/utils/lang_util';
+import type { MemberProfile } from '@/utils/shared_prefs';
+
+export const SHOP = `${TEST_ORIGIN}/`;
+
+export interface HarnessOptions {
+  readonly language?: Language;
+  /** A logged-in member with this profile; logged out when absent. */
+  readonly member?: MemberProfile | null;
+}
+
+/**
+ * The app root's long-lived holders around a component under test, with a fake web view
+ * registered as the top page and a login sheet that answers false unless a test says otherwise.
+ */
+export async function createAppHarness({ language = Language.tc, member }: HarnessOptions = {}) {
+  setTestConfig();
+  locator.reset();
+  const router = new AppRouter(placeholderPages());
+  locator.registerLazySingleton(AppRouter, () => router);
+
+  const languageCubit = new LanguageCubit(undefined, async () => language);
+  await languageCubit.checkLanguage();
+  const openLoginSheet = jest.fn(async () => false);
+  const memberCubit = new MemberCubit({ showLoginDialog: openLoginSheet });
+  if (member !== undefined) await memberCubit.login(member);
+  const writeCookie = jest.fn(async () => true);
+  const webviewPage = new WebviewPageCubit({
+    language: () => languageCubit,
+    member: () => memberCubit,
+    writeCookie,
+    router: () => router,
+  });
+  const controller = new FakeWebViewController(languageCubit.getLanguageUrl());
+  webviewPage.addWebViewController(controller);
+  await webviewPage.updateWebViewState();
+  const settingCubit = new SettingCubit({
+    packageInfo: async () => ({
+      appName: 'QEL',
+      packageName: 'zi.zaz.uzavaza.qel',
+      version: '1.0.0',
+      buildNumber: '94',
+    }),
+  });
+
+  /** Shows `url` in the fake web view and reports the change, as the web view does. */
+  const showUrl = async (url: string) => {
+    controller.url = url;
+    await webviewPage.updateWebViewState();
+    webviewPage.updateCurrentUrl(url);
+  };
+
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <LocalizationsProvider locale={languageCubit.language2locale()}>
+        <BlocProvider
+          blocs={[
+            provideValue(WebviewPageCubit, webviewPage),
+            provideValue(LanguageCubit, languageCubit),
+            provideValue(SettingCubit, settingCubit),
+            provideValue(MemberCubit, memberCubit),
+          ]}
+        >
+          {children}
+        </BlocProvider>
+      </LocalizationsProvider>
+    );
+  }
+
+  return {
+    router,
+    languageCubit,
+    memberCubit,
+    webviewPage,
+    settingCubit,
+    controller,
+    openLoginSheet,
+    writeCookie,
+    showUrl,
+    Providers,
+    render: (element: ReactElement) => render(<Providers>{element}</Providers>),
+  };
+}
