@@ -12,6 +12,18 @@ export interface Member extends Omit<SeedMember, 'password'> {
   readonly passwordHash: PasswordHash;
 }
 
+/** What the account creation page asks of a new member. */
+export interface NewMember {
+  readonly email: string;
+  readonly phoneArea: string;
+  readonly mobilePhone: string;
+  readonly password: string;
+  readonly firstname: string;
+  readonly lastname: string;
+}
+
+export type Registration = { readonly token: string } | { readonly taken: 'email' | 'mobile' };
+
 /** The members and their tokens of one shop; fresh from the seed on every `reset`. */
 export class MemberDirectory {
   private members: Member[] = [];
@@ -55,6 +67,38 @@ export class MemberDirectory {
     );
   }
 
+  /** Adds a member with no points and answers its first token, unless the login is taken. */
+  register(profile: NewMember): Registration {
+    const email = profile.email.trim();
+    const area = profile.phoneArea.trim().replace(/^\+/, '');
+    const mobile = profile.mobilePhone.replace(/\s/g, '');
+    if (this.members.some((m) => m.email.toLowerCase() === email.toLowerCase())) {
+      return { taken: 'email' };
+    }
+    if (this.members.some((m) => m.phoneArea === area && m.mobilePhone === mobile)) {
+      return { taken: 'mobile' };
+    }
+    const member: Member = {
+      email,
+      phoneArea: area,
+      mobilePhone: mobile,
+      passwordHash: hashPassword(profile.password),
+      firstname: profile.firstname.trim(),
+      lastname: profile.lastname.trim(),
+      birMonth: null,
+      birYear: null,
+      cardno: this.newCardNumber(),
+      availablePoint: '0',
+      memberPointInfo: [],
+      deletion: 'removes',
+      note: 'Registered through the create-account page.',
+    };
+    this.members = [...this.members, member];
+    const token = newToken();
+    this.tokens.set(token, member);
+    return { token };
+  }
+
   memberForToken(token: string | null): Member | null {
     return token === null ? null : (this.tokens.get(token) ?? null);
   }
@@ -64,6 +108,14 @@ export class MemberDirectory {
     this.members = this.members.filter((m) => m !== member);
     for (const [token, holder] of this.tokens) {
       if (holder === member) this.tokens.delete(token);
+    }
+  }
+
+  private newCardNumber(): string {
+    const taken = new Set(this.members.map((m) => m.cardno));
+    for (let serial = this.members.length; ; serial++) {
+      const cardno = `8809${String(serial).padStart(9, '0')}`;
+      if (!taken.has(cardno)) return cardno;
     }
   }
 

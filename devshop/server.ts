@@ -14,6 +14,7 @@ import { handleGraphql } from './graphql_handler';
 import { wireError } from './graphql_errors';
 import { BodyTooLarge, sendJson, sendRaw } from './http_util';
 import { MemberDirectory } from './members';
+import { handleShopPage, isShopPagePath } from './pages/shop_pages';
 import { createSchema } from './schema';
 import { serveStatic } from './static_files';
 import { handleCheckVersion } from './version_handler';
@@ -103,6 +104,7 @@ export function createDevShop(options: DevShopOptions = {}): DevShop {
         resetAll: reset,
       });
     }
+    if (isShopPagePath(pathname)) return handleShopPage(req, res, { members });
     if (req.method === 'GET' && staticDir && serveStatic(staticDir, pathname, res)) return;
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');
