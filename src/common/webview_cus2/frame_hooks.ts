@@ -1,0 +1,84 @@
+import { JS_CHANNELS, type JsChannel } from './js_channels';
+
+/** What a web preview frame reports to its view. */
+export interface FrameHandlers {
+  /** The frame's URL changed (a load, or a history change inside the page). */
+  onUrlChange(url: string): void;
+  /** A link or window.open is about to open `url`; true when the view took care of it. */
+  onNavigate(url: string): boolean;
+  /** A channel message, with the origin of the page that posted it. */
+  onMessage(channel: JsChannel, text: unknown, senderOrigin: string): void;
+}
+
+type HookedWindow = Window & Record<string, unknown>;
+
+function originOfWindow(win: Window): string {
+  try {
+    return win.location.origin;
+  } catch {
+    // A page of another origin: the bridge drops what it cannot place.
+    return 'null';
+  }
+}
+
+function absoluteUrl(win: Window, href: string): string | null {
+  try {
+    return new URL(href, win.location.href).href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Readies a same-origin frame after each load: the eight channels in its window, URL reports
+ * from its history, and our routing ahead of its links and window.open. A frame of another
+ * origin cannot be reached; it only gets its load reported by the caller.
+ */
+export function hookFrame(frame: HTMLIFrameElement, handlers: FrameHandlers): boolean {
+  const win = frame.contentWindow as HookedWindow | null;
+  if (!win) return false;
+  let doc: Document;
+  try {
+    doc = win.document;
+  } catch {
+    return false;
+  }
+
+  for (const channel of JS_CHANNELS) {
+    win[channel] = {
+      postMessage: (text: unknown) => handlers.onMessage(channel, text, originOfWindow(win)),
+    };
+  }
+
+  const report = () => handlers.onUrlChange(win.location.href);
+  const history = win.history;
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      report();
+    };
+  }
+  win.addEventListener('popstate', report);
+  win.addEventListener('hashchange', report);
+
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+      if (!anchor) return;
+      const url = absoluteUrl(win, anchor.getAttribute('href') ?? '');
+      if (url && handlers.onNavigate(url)) event.preventDefault();
+    },
+    true,
+  );
+
+  // The shop runs in one window: what it opens elsewhere is routed, or opened in the same frame.
+  win.open = (href?: string | URL) => {
+    const url = href === undefined ? null : absoluteUrl(win, String(href));
+    if (url && !handlers.onNavigate(url)) win.location.assign(url);
+    return null;
+  };
+  return true;
+}

@@ -1,0 +1,227 @@
+import * as errorHook from '@/utils/error_hook';
+
+import { JsBridge, MAX_MESSAGE_LENGTH, parseCount, type JsChannel } from './js_bridge';
+
+const SHOP = 'https://shop.test';
+
+function bridgeWith(options: { mounted?: boolean; badgeFails?: boolean } = {}) {
+  const tasks: (() => void)[] = [];
+  const deps = {
+    member: { needLogin: jest.fn(async () => undefined), logout: jest.fn(async () => undefined) },
+    page: {
+      updateMemberTokenCookie: jest.fn(async () => undefined),
+      updateDeliverCookie: jest.fn(async () => undefined),
+      goHome: jest.fn(async () => undefined),
+      goBack: jest.fn(async () => undefined),
+      updateCartCount: jest.fn(),
+      updateMessageCount: jest.fn(),
+    },
+    isMounted: () => options.mounted ?? true,
+    onProfileRequest: jest.fn(),
+    prefs: () => prefs,
+    share: jest.fn(async () => ({ action: 'sharedAction' })),
+    setBadgeCount: jest.fn(async () => {
+      if (options.badgeFails) throw new Error('no badge');
+      return true;
+    }),
+    updateBadgeCount: jest.fn(async () => true),
+    schedule: (task: () => void) => tasks.push(task),
+    shopOrigin: () => SHOP,
+  };
+  const prefs = {
+    setMemberToken: jest.fn(async () => undefined),
+    setDeliverData: jest.fn(async () => undefined),
+  };
+  const bridge = new JsBridge(deps);
+  const effects = () =>
+    [
+      ...Object.values(deps.member),
+      ...Object.values(deps.page),
+      deps.onProfileRequest,
+      deps.share,
+      deps.setBadgeCount,
+      deps.updateBadgeCount,
+      ...Object.values(prefs),
+    ].filter((fn) => fn.mock.calls.length > 0).length;
+  return { bridge, deps, prefs, tasks, effects };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+const envelope = (channel: string, message: unknown) => JSON.stringify({ channel, message });
+
+let reportError: jest.SpyInstance;
+beforeEach(() => {
+  reportError = jest.spyOn(errorHook, 'reportError').mockImplementation(() => undefined);
+});
+afterEach(() => reportError.mockRestore());
+
+describe('JsBridge channels', () => {
+  it('asks for a login and logs out with a cookie reload', async () => {
+    const { bridge, deps } = bridgeWith();
+    bridge.receive(envelope('member_login', 'anything'), `${SHOP}/hk_tc/`);
+    bridge.receive(envelope('member_logout', ''), `${SHOP}/hk_tc/`);
+    expect(deps.member.needLogin).toHaveBeenCalledWith();
+    expect(deps.member.logout).toHaveBeenCalled();
+    expect(deps.page.updateMemberTokenCookie).toHaveBeenCalledWith({ reload: true });
+  });
+
+  it.each<[string, string, object | null]>([
+    [
+      'with a name',
+      JSON.stringify({ url: 'https://shop.test/p/1', name: 'Tea' }),
+      { message: 'https://shop.test/p/1', title: 'Tea' },
+    ],
+    [
+      'with a null name',
+      JSON.stringify({ url: 'https://shop.test/p/1', name: null }),
+      { message: 'https://shop.test/p/1' },
+    ],
+    ['without a url', JSON.stringify({ name: 'Tea' }), null],
+    ['with copydata that is not JSON', '{url:', null],
+  ])('shares a product %s', async (_name, copydata, shared) => {
+    const { bridge, deps } = bridgeWith();
+    bridge.post('product_copy_data', JSON.stringify({ copydata }), SHOP);
+    if (shared) expect(deps.share).toHaveBeenCalledWith(shared);
+    else {
+      expect(deps.share).not.toHaveBeenCalled();
+      expect(reportError).toHaveBeenCalled();
+    }
+  });
+
+  it('takes over a registration token and loads the profile; without one changes nothing', () => {
+    const { bridge, deps, prefs, effects } = bridgeWith();
+    bridge.post('register_response', JSON.stringify({}), SHOP);
+    bridge.post('register_response', JSON.stringify({ appLoginToken: 7 }), SHOP);
+    expect(effects()).toBe(0);
+
+    bridge.post('register_response', JSON.stringify({ appLoginToken: 'T1' }), SHOP);
+    expect(prefs.setMemberToken).toHaveBeenCalledWith('T1');
+    expect(deps.page.updateMemberTokenCookie).toHaveBeenCalledWith({ memberToken: 'T1' });
+    expect(deps.onProfileRequest).toHaveBeenCalled();
+  });
+
+  it.each([true, false])(
+    'stores any delivery choice text, then (mounted %s) sets the cookie and goes home',
+    async (mounted) => {
+      const { bridge, deps, prefs } = bridgeWith({ mounted });
+      bridge.post('switch_delivery_response', 'not json at all', SHOP);
+      await flush();
+      expect(prefs.setDeliverData).toHaveBeenCalledWith('not json at all');
+      expect(deps.page.updateDeliverCookie).toHaveBeenCalledTimes(mounted ? 1 : 0);
+      expect(deps.page.goHome).toHaveBeenCalledTimes(mounted ? 1 : 0);
+    },
+  );
+
+  it.each<[string, number | null]>([
+    ['{"cart_count": 3}', 3],
+    ['{"cart_count": "3"}', 3],
+    ['{}', 0],
+    ['{"cart_count": "x"}', 0],
+    ['{"cart_count": 3.5}', 0],
+    ['{"cart_count": null}', 0],
+    ['[1]', null],
+    ['3', null],
+    ['not json', null],
+  ])('update_cart %s sets %p', (text, count) => {
+    const { bridge, deps } = bridgeWith();
+    bridge.post('update_cart', text, SHOP);
+    if (count === null) {
+      expect(deps.page.updateCartCount).not.toHaveBeenCalled();
+      expect(reportError).toHaveBeenCalled();
+    } else expect(deps.page.updateCartCount).toHaveBeenCalledWith(count);
+  });
+
+  it.each([false, true])(
+    'update_message sets the count at once and the badges after the event (badge fails: %s)',
+    async (badgeFails) => {
+      const { bridge, deps, tasks } = bridgeWith({ badgeFails });
+      bridge.post('update_message', '{"message_count": 2}', SHOP);
+      expect(deps.page.updateMessageCount).toHaveBeenCalledWith(2);
+      expect(deps.setBadgeCount).not.toHaveBeenCalled();
+
+      tasks.forEach((task) => task());
+      await flush();
+      expect(deps.setBadgeCount).toHaveBeenCalledWith(2);
+      expect(deps.updateBadgeCount).toHaveBeenCalledTimes(badgeFails ? 0 : 1);
+    },
+  );
+
+  it('steps back out of the forgotten-password page', () => {
+    const { bridge, deps } = bridgeWith();
+    bridge.post('forget_pw_response', '', SHOP);
+    expect(deps.page.goBack).toHaveBeenCalledWith({ isMounted: expect.any(Function) });
+  });
+});
+
+describe('JsBridge input', () => {
+  it.each<[string, unknown]>([
+    ['not JSON', 'update_cart'],
+    ['JSON of another shape', JSON.stringify({ name: 'update_cart', data: '{}' })],
+    ['an unknown channel', envelope('drop_tables', '{}')],
+    ['a message that is not a text', envelope('update_cart', { cart_count: 1 })],
+    ['a missing message', JSON.stringify({ channel: 'member_login' })],
+    ['an empty text', ''],
+    ['a huge text', envelope('switch_delivery_response', 'x'.repeat(MAX_MESSAGE_LENGTH))],
+    ['no text at all', undefined],
+  ])('drops %s before any effect and reports it', (_name, data) => {
+    const { bridge, effects } = bridgeWith();
+    bridge.receive(data, SHOP);
+    expect(effects()).toBe(0);
+    expect(reportError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a payment gateway', 'https://pay.example/checkout'],
+    ['a look-alike host', 'https://shop.test.evil.example/'],
+    ['user info in front of another host', 'https://shop.test@evil.example/'],
+    ['a backslash trick', 'https://evil.example\\@shop.test/'],
+    ['another port', 'https://shop.test:8443/'],
+    ['another scheme', 'http://shop.test/'],
+    ['an opaque origin', 'null'],
+    ['no sender', undefined],
+  ])('drops a message from %s without effect', (_name, sender) => {
+    const { bridge, effects } = bridgeWith();
+    bridge.receive(envelope('register_response', '{"appLoginToken":"T"}'), sender);
+    bridge.post('update_cart', '{"cart_count": 1}', sender);
+    expect(effects()).toBe(0);
+  });
+
+  it.each(['https://shop.test', 'https://shop.test/hk_tc/cart', 'HTTPS://SHOP.TEST/'])(
+    'accepts the web shop itself as %s',
+    (sender) => {
+      const { bridge, deps } = bridgeWith();
+      bridge.receive(envelope('update_cart' satisfies JsChannel, '{"cart_count": 1}'), sender);
+      expect(deps.page.updateCartCount).toHaveBeenCalledWith(1);
+    },
+  );
+
+  it('never logs the content of a message', () => {
+    const { bridge } = bridgeWith();
+    const error = jest.spyOn(console, 'error');
+    const debug = jest.spyOn(console, 'debug');
+    bridge.receive(
+      envelope('register_response', '{"appLoginToken":"SECRET-T"}'),
+      'https://evil.example',
+    );
+    bridge.post('register_response', '{"appLoginToken": 5, "x": "SECRET-T"}', SHOP);
+    const logged = JSON.stringify([
+      ...error.mock.calls,
+      ...debug.mock.calls,
+      ...reportError.mock.calls.map(String),
+    ]);
+    expect(logged).not.toContain('SECRET-T');
+  });
+});
+
+describe('parseCount', () => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    ['3', 3],
+    [' 4 ', 4],
+    [-2, -2],
+    [undefined, 0],
+    [true, 0],
+    ['1e3', 0],
+    ['99999999999999999999', 0],
+  ])('%p gives %p', (value, count) => expect(parseCount(value)).toBe(count));
+});

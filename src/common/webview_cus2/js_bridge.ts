@@ -1,0 +1,216 @@
+import * as Notifications from 'expo-notifications';
+import { Share } from 'react-native';
+import { z } from 'zod';
+
+import type { MemberCubit } from '@/common/cubits/member_cubit';
+import { AppConfig } from '@/data/models/app_config';
+import type { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { AppLogger } from '@/utils/app_logger';
+import { fireAndReport, reportError } from '@/utils/error_hook';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import { updateBadgeCount } from '../../../modules/native-channel';
+import { JS_CHANNELS, type JsChannel } from './js_channels';
+
+export { JS_CHANNELS, type JsChannel } from './js_channels';
+
+/** Longer texts are no message the web shop sends; they are dropped unread. */
+export const MAX_MESSAGE_LENGTH = 64 * 1024;
+
+export interface JsBridgeDependencies {
+  readonly member: Pick<MemberCubit, 'needLogin' | 'logout'>;
+  readonly page: Pick<
+    WebviewPageCubit,
+    | 'updateMemberTokenCookie'
+    | 'updateDeliverCookie'
+    | 'goHome'
+    | 'goBack'
+    | 'updateCartCount'
+    | 'updateMessageCount'
+  >;
+  /** Whether the web shop view is still shown. */
+  readonly isMounted: () => boolean;
+  /** The web shop screen's profile request; its listener logs the member in. */
+  readonly onProfileRequest?: () => unknown;
+  readonly prefs?: () => Pick<SharedPrefs, 'setMemberToken' | 'setDeliverData'>;
+  readonly share?: (content: { message: string; title?: string }) => Promise<unknown>;
+  readonly setBadgeCount?: (count: number) => Promise<unknown>;
+  readonly updateBadgeCount?: (count: number) => Promise<unknown>;
+  /** Runs a task after the current event. */
+  readonly schedule?: (task: () => void) => void;
+  /** The only origin whose pages may post: the web shop's. */
+  readonly shopOrigin?: () => string;
+}
+
+const envelopeSchema = z.object({ channel: z.enum(JS_CHANNELS), message: z.string() });
+const copyDataSchema = z.object({ copydata: z.string() });
+const sharedProductSchema = z.object({ url: z.string(), name: z.string().nullish() });
+const registerSchema = z.object({ appLoginToken: z.string().min(1) });
+const cartSchema = z.object({ cart_count: z.unknown().optional() });
+const messageCountSchema = z.object({ message_count: z.unknown().optional() });
+
+class BridgeMessageError extends Error {
+  override name = 'BridgeMessageError';
+}
+
+/** Decodes a JSON message; the error names the channel and the fault, never the content. */
+function decode<T>(channel: string, text: string, schema: z.ZodType<T>): T {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BridgeMessageError(`${channel}: message is not JSON`);
+  }
+  const parsed = schema.safeParse(value);
+  if (!parsed.success) {
+    const fields = parsed.error.issues.map((issue) => issue.path.join('.') || '(root)');
+    throw new BridgeMessageError(`${channel}: unexpected message shape at ${fields.join(', ')}`);
+  }
+  return parsed.data;
+}
+
+/**
+ * A count as the web pages report it: the member in text form parsed as a whole number, so 3 and
+ * "3" give 3; a missing member, a fraction or anything else gives 0.
+ */
+export function parseCount(value: unknown): number {
+  const text = value === undefined || value === null ? 'null' : String(value);
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return 0;
+  const count = Number(text.trim());
+  return Number.isSafeInteger(count) ? count : 0;
+}
+
+/** The scheme and host (with port) of a URL, lower case; null when it has none. */
+export function originOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\]+)/i.exec(url);
+  return match?.[1] ? match[1].toLowerCase() : null;
+}
+
+/**
+ * Whether a message comes from the web shop. Web views give the sender as an origin or as a
+ * canonical URL, so it must be the shop's origin itself or that origin followed by a path: a
+ * look-alike host, user info or another port never passes.
+ */
+export function isShopSender(senderUrl: string, shopOrigin: string): boolean {
+  if (shopOrigin === '') return false;
+  const sender = senderUrl.toLowerCase();
+  return sender === shopOrigin || sender.startsWith(`${shopOrigin}/`);
+}
+
+const defaultShopOrigin = () => originOf(AppConfig.current.webBaseUrl) ?? '';
+const defaultSchedule = (task: () => void) => {
+  setTimeout(task, 0);
+};
+
+/** The app's half of the web shop's eight channels; both web views of a view share one. */
+export class JsBridge {
+  constructor(private readonly deps: JsBridgeDependencies) {}
+
+  private get prefs() {
+    return (this.deps.prefs ?? (() => SharedPrefs.instance))();
+  }
+
+  /** A message from react-native-webview: the `{channel, message}` text that the page script posts. */
+  receive(data: unknown, senderUrl: unknown): void {
+    if (!this.accepts(senderUrl, data)) return;
+    let envelope: z.infer<typeof envelopeSchema>;
+    try {
+      envelope = decode('bridge', data as string, envelopeSchema);
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    this.dispatch(envelope.channel, envelope.message);
+  }
+
+  /** A message posted on a channel object that the app defined in the page itself. */
+  post(channel: JsChannel, text: unknown, senderUrl: unknown): void {
+    if (!this.accepts(senderUrl, text)) return;
+    this.dispatch(channel, text as string);
+  }
+
+  private accepts(senderUrl: unknown, text: unknown): boolean {
+    const shopOrigin = (this.deps.shopOrigin ?? defaultShopOrigin)();
+    if (typeof senderUrl !== 'string' || !isShopSender(senderUrl, shopOrigin)) {
+      // Only where it came from: a foreign page's message is not ours to record.
+      AppLogger.logError({
+        jsBridge: 'message from outside the web shop dropped',
+        sender: typeof senderUrl === 'string' ? (originOf(senderUrl) ?? 'unknown') : 'unknown',
+      });
+      return false;
+    }
+    if (typeof text !== 'string' || text.length > MAX_MESSAGE_LENGTH) {
+      reportError(new BridgeMessageError('bridge: message is not a text of acceptable length'));
+      return false;
+    }
+    return true;
+  }
+
+  private dispatch(channel: JsChannel, text: string): void {
+    try {
+      this.handlers[channel](text);
+    } catch (error) {
+      reportError(error);
+    }
+  }
+
+  private readonly handlers: Record<JsChannel, (text: string) => void> = {
+    member_login: () => {
+      fireAndReport(this.deps.member.needLogin());
+    },
+    member_logout: () => {
+      fireAndReport(this.deps.member.logout());
+      fireAndReport(this.deps.page.updateMemberTokenCookie({ reload: true }));
+    },
+    product_copy_data: (text) => {
+      const { copydata } = decode('product_copy_data', text, copyDataSchema);
+      const product = decode('product_copy_data', copydata, sharedProductSchema);
+      const share = this.deps.share ?? ((content) => Share.share(content));
+      fireAndReport(
+        share(
+          product.name ? { message: product.url, title: product.name } : { message: product.url },
+        ),
+      );
+    },
+    register_response: (text) => {
+      const { appLoginToken } = decode('register_response', text, registerSchema);
+      fireAndReport(this.prefs.setMemberToken(appLoginToken));
+      fireAndReport(this.deps.page.updateMemberTokenCookie({ memberToken: appLoginToken }));
+      const pending = this.deps.onProfileRequest?.();
+      if (pending instanceof Promise) fireAndReport(pending);
+    },
+    switch_delivery_response: (text) => {
+      AppLogger.log(`switch_delivery_response : ${text}`);
+      fireAndReport(
+        (async () => {
+          await this.prefs.setDeliverData(text);
+          if (!this.deps.isMounted()) return;
+          fireAndReport(this.deps.page.updateDeliverCookie(text));
+          fireAndReport(this.deps.page.goHome());
+        })(),
+      );
+    },
+    update_cart: (text) => {
+      const message = decode('update_cart', text, cartSchema);
+      this.deps.page.updateCartCount(parseCount(message.cart_count));
+    },
+    update_message: (text) => {
+      const message = decode('update_message', text, messageCountSchema);
+      const count = parseCount(message.message_count);
+      this.deps.page.updateMessageCount(count);
+      const setBadgeCount = this.deps.setBadgeCount ?? Notifications.setBadgeCountAsync;
+      const nativeBadge = this.deps.updateBadgeCount ?? updateBadgeCount;
+      (this.deps.schedule ?? defaultSchedule)(() =>
+        fireAndReport(
+          (async () => {
+            await setBadgeCount(count);
+            fireAndReport(nativeBadge(count));
+          })(),
+        ),
+      );
+    },
+    forget_pw_response: () => {
+      fireAndReport(this.deps.page.goBack({ isMounted: this.deps.isMounted }));
+    },
+  };
+}

@@ -1,0 +1,171 @@
+import type { ExternalSites } from '@/config/env';
+import { hasUrlScheme } from '@/features/webview/webview_controller';
+import { AppLogger } from '@/utils/app_logger';
+import { fireAndReport, reportError } from '@/utils/error_hook';
+
+export interface UrlHandleOptions {
+  /** True for a URL the web view is about to open; false for one it reports as opened. */
+  readonly action?: boolean;
+  /** The URL comes from the second (payment) web view. */
+  readonly isAndroidController?: boolean;
+}
+
+/** What the routing reads and does; each web shop view lends its own. */
+export interface UrlHandleEnvironment {
+  readonly appScheme: string;
+  /** The web shop's origin with a trailing "/". */
+  readonly webBaseUrl: string;
+  /** The web shop's home page in the current language, ending with "/". */
+  languageUrl(): string;
+  readonly sites: ExternalSites;
+  openOutside(url: string): Promise<unknown>;
+  /** This view's own main web view. */
+  loadMain(url: string): Promise<void>;
+  loadSecond(url: string): Promise<void>;
+  secondGoBack(): Promise<void>;
+  closeSecondWebview(): void;
+  /** A full URL in the top web shop page's main web view. */
+  requestUrl(url: string): void;
+  isHomePage(): boolean;
+  isSecondWebviewShown(): boolean;
+  proxyPaymentUrl(): string | null;
+  setProxyPaymentUrl(url: string): void;
+  setMainCover(shown: boolean): void;
+  showSecondWebview(): void;
+}
+
+const CHECKOUT_RESULTS = ['checkout/success', 'checkout/cancel', 'checkout/failure'];
+const WECHAT_PAY_PATH = 'payment/payWECHATONL2';
+const EXTERNAL_MARK = 'qel-app-external';
+
+// A site left unconfigured is "", which every URL would begin with and contain.
+const beginsWith = (url: string, prefix: string) => prefix !== '' && url.startsWith(prefix);
+const contains = (url: string, part: string) => part !== '' && url.includes(part);
+
+function start(work: Promise<unknown>): void {
+  fireAndReport(work);
+}
+
+/**
+ * Decides, synchronously, whether a URL is the web shop's own business (false: the web view may
+ * show it) or was taken care of here (true): outside apps, app links, the WeChat Pay hand-over.
+ * Effects start without being awaited, so a web view's navigation callback can answer at once.
+ */
+export function urlHandle(
+  url: string,
+  { action = true, isAndroidController = false }: UrlHandleOptions,
+  env: UrlHandleEnvironment,
+): boolean {
+  try {
+    // The web views never report a URL without a scheme; anything like it is let alone.
+    if (!hasUrlScheme(url)) return false;
+    return route(url, action, isAndroidController, env);
+  } catch (error) {
+    reportError(error);
+    return false;
+  }
+}
+
+function route(
+  url: string,
+  action: boolean,
+  isAndroidController: boolean,
+  env: UrlHandleEnvironment,
+): boolean {
+  const { sites } = env;
+  const open = (target: string) => start(env.openOutside(target));
+
+  const appLink = `${env.appScheme}://link/`;
+  if (env.appScheme !== '' && url.startsWith(appLink)) {
+    if (action) {
+      const rest = url.split(appLink).join('');
+      if (rest.startsWith('pwacheckout/')) start(env.loadMain(env.webBaseUrl + rest));
+    }
+    return true;
+  }
+  if (beginsWith(url, sites.facebookPrefix)) {
+    if (action) open(url);
+    return true;
+  }
+  if (url.startsWith('uppaywallet://')) {
+    AppLogger.log({ '雲閃付 url': url });
+    if (action) open(url);
+    return true;
+  }
+  if (url.startsWith('octopus://')) {
+    if (action) {
+      const cut = url.indexOf('&return');
+      open(cut < 0 ? url : url.slice(0, cut));
+    }
+    return true;
+  }
+  if (url.startsWith('hsbcpaymepay://')) {
+    if (action) open(url);
+    return true;
+  }
+  if (url.startsWith('intent://tapngopay')) {
+    // The launcher cannot open intent:// URLs; the wallet's own scheme carries the same request.
+    if (action) open((url.split(';')[0] ?? '').split('intent').join('tapngowallet'));
+    return true;
+  }
+  if (url.startsWith('tapngowallet://tapngopay')) {
+    if (action) open(url);
+    return true;
+  }
+  if (beginsWith(url, sites.bochkWalletPrefix)) {
+    if (action) open(url);
+    return true;
+  }
+  if (sites.flashSalePrefixes.some((prefix) => beginsWith(url, prefix))) {
+    open(url);
+    return true;
+  }
+  if (url.startsWith('alipayhk://')) {
+    if (action) open(url);
+    return true;
+  }
+  if (url.startsWith('weixin://')) {
+    if (action) {
+      start(
+        (async () => {
+          await env.openOutside(url);
+          if (isAndroidController) {
+            await env.secondGoBack();
+            await env.secondGoBack();
+          }
+        })(),
+      );
+    }
+    return true;
+  }
+  return routeShopUrl(url, isAndroidController, env);
+}
+
+function routeShopUrl(url: string, isAndroidController: boolean, env: UrlHandleEnvironment) {
+  if (url.startsWith(`${env.languageUrl()}/proxy_payment`)) env.setProxyPaymentUrl(url);
+
+  if (isAndroidController && CHECKOUT_RESULTS.some((part) => url.includes(part))) {
+    env.requestUrl(url);
+    env.closeSecondWebview();
+  }
+
+  if (contains(url, env.sites.payDollarSite) && url.includes(WECHAT_PAY_PATH)) {
+    const proxyPaymentUrl = env.proxyPaymentUrl();
+    if (!env.isSecondWebviewShown() && proxyPaymentUrl !== null) {
+      env.setMainCover(true);
+      env.showSecondWebview();
+      env.requestUrl('about:blank');
+      // A failed load must not leave the white cover over the shop for good.
+      start(env.loadSecond(proxyPaymentUrl).finally(() => env.setMainCover(false)));
+    }
+    return false;
+  }
+
+  if (env.isHomePage()) env.closeSecondWebview();
+
+  if (url.includes(EXTERNAL_MARK)) {
+    start(env.openOutside(url));
+    return true;
+  }
+  return false;
+}

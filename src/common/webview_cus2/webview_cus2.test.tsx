@@ -1,0 +1,234 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { getUserAgent } from 'react-native-device-info';
+
+import { BlocProvider, provideValue } from '@/bloc';
+import { MemberCubit } from '@/common/cubits/member_cubit';
+import type { ExternalSites } from '@/config/env';
+import { AppConfig } from '@/data/models/app_config';
+import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewWidget } from '@/features/webview/widgets/core/webview';
+import { HomeRoute } from '@/routes/route_names';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import { WebviewCus2 } from './webview_cus2';
+
+const ORIGIN = 'https://shop.test';
+const L = `${ORIGIN}/hk_tc/`;
+const PAYDOLLAR = 'https://pay.example';
+const SITES: ExternalSites = {
+  facebookPrefix: 'https://m.facebook.com/',
+  bochkWalletPrefix: 'https://wallet.example/api/home',
+  flashSalePrefixes: ['http://flash.example:7005', 'https://flash.example'],
+  payDollarSite: PAYDOLLAR,
+  playStoreUrl: 'https://play.google.com',
+};
+
+interface WebViewMethods {
+  goBack: jest.Mock;
+  injectJavaScript: jest.Mock;
+}
+
+async function setUp() {
+  const language = new LanguageCubit();
+  const member = new MemberCubit();
+  const router = { navigate: jest.fn(), pop: jest.fn() };
+  const writeCookie = jest.fn(async (_url: string, _text: string) => true);
+  const page = new WebviewPageCubit({
+    language: () => language,
+    member: () => member,
+    router: () => router,
+    writeCookie,
+  });
+  const openOutside = jest.fn(async (_url: string) => true);
+  await render(
+    <BlocProvider
+      blocs={[
+        provideValue(WebviewPageCubit, page),
+        provideValue(MemberCubit, member),
+        provideValue(LanguageCubit, language),
+      ]}
+    >
+      <WebviewCus2
+        url={L}
+        onWebViewCreated={(controller) => page.addWebViewController(controller)}
+        dependencies={{ openOutside, sites: () => SITES }}
+      />
+    </BlocProvider>,
+  );
+  // Set-up's user agent goes through the store; let it land before the test acts.
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  return { page, member, router, writeCookie, openOutside };
+}
+
+const view = (testID: string) => screen.getByTestId(testID);
+const methods = (testID: string) => view(testID).props.webViewMethods as WebViewMethods;
+
+/** A URL change as react-native-webview reports it. */
+async function urlChange(testID: string, url: string, canGoBack = false) {
+  await act(async () => {
+    view(testID).props.onLoadStart({ nativeEvent: { url, canGoBack } });
+  });
+}
+
+beforeEach(() => {
+  AppConfig.current = new AppConfig(
+    `${ORIGIN}/api/`,
+    `${ORIGIN}/graphql`,
+    `${ORIGIN}/`,
+    'shop.test',
+    'Bearer ',
+    true,
+    'kmioapp',
+    94,
+  );
+});
+
+describe('WebviewCus2', () => {
+  it('loads the first page as a form request, registers the main view and sets the app user agent', async () => {
+    const { page } = await setUp();
+    const main = view('webview.main');
+    expect(main.props.source).toEqual({
+      uri: L,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(main.props.originWhitelist).toEqual(['*']);
+    expect(main.props.setSupportMultipleWindows).toBe(false);
+    expect(main.props.injectedJavaScriptBeforeContentLoaded).toContain('member_login');
+    expect(page.state.webViewControllerList).toHaveLength(1);
+    expect(screen.queryByTestId('webview.second')).toBeNull();
+
+    const expected = `kmioapp ${await getUserAgent()}`;
+    expect(await SharedPrefs.instance.getUserAgent()).toBe(expected);
+    expect(main.props.userAgent).toBe(expected);
+  });
+
+  it('keeps outside URLs out of the web view and follows shop pages', async () => {
+    const { page, openOutside, writeCookie } = await setUp();
+    const decide = async (url: string) => {
+      let answer: unknown;
+      await act(async () => {
+        answer = view('webview.main').props.onShouldStartLoadWithRequest({ url });
+      });
+      return answer;
+    };
+    expect(await decide('weixin://wxpay/1')).toBe(false);
+    expect(await decide(`${L}cart`)).toBe(true);
+    expect(openOutside).toHaveBeenCalledWith('weixin://wxpay/1');
+
+    await urlChange('webview.main', L);
+    await urlChange('webview.main', `${L}cart`, true);
+    expect(page.state.urlHistory).toEqual([L, `${L}cart`]);
+    expect(page.state.currentUrl).toBe(`${L}cart`);
+    const cookies = writeCookie.mock.calls.map(([, text]) => text.split('=')[0]);
+    expect(cookies).toEqual(expect.arrayContaining(['member-token', 'deliver-mode']));
+
+    // A URL change to an outside page leaves the page state alone.
+    await urlChange('webview.main', 'weixin://wxpay/1');
+    expect(page.state.currentUrl).toBe(`${L}cart`);
+  });
+
+  it('logs an expired member out and hands the web shop no token', async () => {
+    const prefs = SharedPrefs.instance;
+    await prefs.setMemberToken('T-OLD');
+    await prefs.setMemberTimeout(new Date(Date.now() - 86_400_000));
+    const { member, writeCookie } = await setUp();
+    const logout = jest.spyOn(member, 'logout');
+    await urlChange('webview.main', L);
+    expect(logout).toHaveBeenCalled();
+    const token = writeCookie.mock.calls.find(([, text]) => text.startsWith('member-token'));
+    expect(token?.[1]).toBe('member-token=; path=/');
+  });
+
+  it('turns the back key into steps back through the page state', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const { page, router } = await setUp();
+    const onBack = added.mock.calls.at(-1)?.[1] as () => boolean;
+
+    await urlChange('webview.main', L);
+    await urlChange('webview.main', `${L}cart`, true);
+    await act(async () => expect(onBack()).toBe(true));
+    expect(methods('webview.main').goBack).toHaveBeenCalledTimes(1);
+    expect(router.navigate).not.toHaveBeenCalled();
+
+    // Nothing left to go back to in the web view: out of the page, to the home route.
+    await urlChange('webview.main', `${L}cart`, false);
+    await act(async () => expect(onBack()).toBe(true));
+    expect(router.navigate).toHaveBeenCalledWith(HomeRoute());
+    expect(page.state.urlHistory.length).toBeLessThan(2);
+    added.mockRestore();
+  });
+
+  it('runs the WeChat Pay hand-over in the second view and back to the shop', async () => {
+    const { page, openOutside } = await setUp();
+    const proxy = `${L}/proxy_payment?order=9`;
+    const wechatPay = `${PAYDOLLAR}/b2c2/eng/payment/payWECHATONL2.jsp?ref=1`;
+    const success = `${L}checkout/success?order=9`;
+
+    await urlChange('webview.main', L);
+    await urlChange('webview.main', proxy, true);
+    let allowed: boolean | undefined;
+    await act(async () => {
+      allowed = view('webview.main').props.onShouldStartLoadWithRequest({ url: wechatPay });
+    });
+    expect(allowed).toBe(true);
+    expect(view('webview.second').props.source).toEqual({ uri: proxy });
+    expect(view('webview.main').props.source).toEqual({ uri: 'about:blank' });
+    // The white cover went once the second view had its page.
+    expect(screen.queryByTestId('webview.cover')).toBeNull();
+
+    await urlChange('webview.second', proxy);
+    await urlChange('webview.second', wechatPay, true);
+    await urlChange('webview.second', 'weixin://wxpay/bizpayurl?pr=1', true);
+    expect(openOutside).toHaveBeenCalledWith('weixin://wxpay/bizpayurl?pr=1');
+    // Twice after WeChat opened, once for the URL that was handled.
+    expect(methods('webview.second').goBack).toHaveBeenCalledTimes(3);
+    expect(screen.getAllByTestId('webview.cover')).toHaveLength(1);
+
+    await urlChange('webview.second', success, true);
+    expect(view('webview.main').props.source).toEqual({ uri: success });
+    expect(screen.queryByTestId('webview.second')).toBeNull();
+    expect(screen.queryByTestId('webview.cover')).toBeNull();
+    expect(page.state.webViewControllerList).toHaveLength(1);
+  });
+
+  it('answers only messages from the web shop, from either web view', async () => {
+    const { page } = await setUp();
+    const post = (url: string, count: number) =>
+      act(async () => {
+        view('webview.main').props.onMessage({
+          nativeEvent: {
+            url,
+            data: JSON.stringify({ channel: 'update_cart', message: `{"cart_count":${count}}` }),
+          },
+        });
+      });
+    await post('https://ads.example', 9);
+    expect(page.state.cartCount).toBe(0);
+    await post(ORIGIN, 4);
+    expect(page.state.cartCount).toBe(4);
+  });
+});
+
+describe('WebviewWidget', () => {
+  it('registers its main web view with the page state', async () => {
+    const language = new LanguageCubit();
+    const member = new MemberCubit();
+    const page = new WebviewPageCubit({ language: () => language, member: () => member });
+    await render(
+      <BlocProvider
+        blocs={[
+          provideValue(WebviewPageCubit, page),
+          provideValue(MemberCubit, member),
+          provideValue(LanguageCubit, language),
+        ]}
+      >
+        <WebviewWidget url={L} />
+      </BlocProvider>,
+    );
+    await act(async () => undefined);
+    expect(page.state.webViewControllerList).toHaveLength(1);
+    expect(view('webview.main').props.source.uri).toBe(L);
+  });
+});

@@ -1,0 +1,184 @@
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useCubitState } from '@/bloc';
+import { MemberCubit } from '@/common/cubits/member_cubit';
+import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { fireAndReport } from '@/utils/error_hook';
+
+import { hookFrame, type FrameHandlers } from './frame_hooks';
+import { IframeWebViewController } from './iframe_webview_controller';
+import type { WebviewCus2Props } from './webview_cus2';
+import { WebviewCus2Cubit } from './webview_cus2_cubit';
+import { clearWebNotice, currentWebNotice, subscribeWebNotice } from './web_notice';
+
+export type { WebviewCus2Props } from './webview_cus2';
+
+const WEB_SCHEME = /^(https?:|about:)/i;
+
+/** Reports a frame's URLs to its controller and view, once per change. */
+function frameReporter(controller: IframeWebViewController, onUrlChange: (url: string) => void) {
+  let last: string | null = null;
+  return {
+    /** A load is always a change, even to the same URL (a reload). */
+    load(url: string) {
+      last = url;
+      controller.noteUrl(url);
+      onUrlChange(url);
+    },
+    /** History events come in pairs (popstate with hashchange); one report each. */
+    history(url: string) {
+      if (url === last) return;
+      this.load(url);
+    },
+  };
+}
+
+/** At each load: the frame gets its channels and hooks again, and the load is reported. */
+function onFrameLoad(reports: ReturnType<typeof frameReporter>, handlers: FrameHandlers) {
+  return (event: { currentTarget: HTMLIFrameElement }) => {
+    const frame = event.currentTarget;
+    hookFrame(frame, handlers);
+    const loaded = frameUrl(frame);
+    if (loaded) reports.load(loaded);
+  };
+}
+
+function frameUrl(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    return frame.getAttribute('src');
+  }
+}
+
+/** The preview's web shop: same-origin frames in place of the Android web views. */
+export function WebviewCus2({
+  url,
+  onWebViewCreated,
+  screen,
+  onProfileRequest,
+  dependencies,
+}: WebviewCus2Props) {
+  const page = useBloc(WebviewPageCubit);
+  const member = useBloc(MemberCubit);
+  const language = useBloc(LanguageCubit);
+
+  const [mainSrc, setMainSrc] = useState<string | null>(null);
+  const [secondSrc, setSecondSrc] = useState<string | null>(null);
+
+  const [view] = useState(() => {
+    const main = new IframeWebViewController(setMainSrc);
+    const second = new IframeWebViewController(setSecondSrc);
+    const cubit = new WebviewCus2Cubit({ page, member, language, ...dependencies });
+    cubit.attachControllers(main, second);
+    const mainReports = frameReporter(main, (changed) => cubit.onMainUrlChange(changed));
+    const secondReports = frameReporter(second, (changed) => cubit.onSecondUrlChange(changed));
+    const onMessage: FrameHandlers['onMessage'] = (channel, text, origin) =>
+      cubit.bridge.post(channel, text, origin);
+    const mainHandlers: FrameHandlers = {
+      onUrlChange: (changed) => mainReports.history(changed),
+      onNavigate: (target) => cubit.onMainRequest(target),
+      onMessage,
+    };
+    const secondHandlers: FrameHandlers = {
+      onUrlChange: (changed) => secondReports.history(changed),
+      // The second view follows its links itself; an app scheme would open nothing in a frame,
+      // so it is taken as opened and judged like any URL the view reaches.
+      onNavigate: (target) => {
+        if (WEB_SCHEME.test(target)) return false;
+        secondReports.load(target);
+        return true;
+      },
+      onMessage,
+    };
+    return {
+      cubit,
+      main,
+      second,
+      mainReports,
+      secondReports,
+      mainHandlers,
+      secondHandlers,
+      // Stable, so a re-render does not detach the frames (and drop their history).
+      attachMain: (frame: HTMLIFrameElement | null) => main.attach(frame),
+      attachSecond: (frame: HTMLIFrameElement | null) => second.attach(frame),
+    };
+  });
+  const state = useCubitState(view.cubit, (s) => s);
+  const { attachMain, attachSecond } = view;
+  const onMainLoad = onFrameLoad(view.mainReports, view.mainHandlers);
+  const onSecondLoad = onFrameLoad(view.secondReports, view.secondHandlers);
+  const notice = useSyncExternalStore(subscribeWebNotice, currentWebNotice, currentWebNotice);
+
+  const start = useEffectEvent(() => {
+    fireAndReport(view.cubit.initWebview(url, onWebViewCreated));
+  });
+  useEffect(() => {
+    view.cubit.setHost({ screen, onProfileRequest });
+  });
+  useEffect(() => {
+    view.cubit.setMounted(true);
+    start();
+    return () => view.cubit.setMounted(false);
+  }, [view]);
+  useEffect(() => () => view.cubit.close(), [view]);
+
+  const secondShown = state.showWebview && state.showSecondWebview && secondSrc !== null;
+
+  return (
+    <View style={styles.fill}>
+      {state.showWebview && mainSrc !== null ? (
+        <iframe
+          ref={attachMain}
+          data-testid="webview.main"
+          title="web shop"
+          src={mainSrc}
+          style={frameStyle}
+          onLoad={onMainLoad}
+        />
+      ) : null}
+      {secondShown ? (
+        <iframe
+          ref={attachSecond}
+          data-testid="webview.second"
+          title="payment"
+          src={secondSrc}
+          style={{ ...frameStyle, position: 'absolute', inset: 0 }}
+          onLoad={onSecondLoad}
+        />
+      ) : null}
+      {state.showMainCover ? <View testID="webview.cover" style={styles.cover} /> : null}
+      {state.showSecondCover ? <View testID="webview.cover" style={styles.cover} /> : null}
+      {notice !== null ? (
+        <Pressable testID="webview.notice" style={styles.notice} onPress={clearWebNotice}>
+          <Text style={styles.noticeText}>{notice}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const frameStyle = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 'none',
+  backgroundColor: '#FFFFFF',
+} as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  notice: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#333333',
+  },
+  noticeText: { color: '#FFFFFF' },
+});

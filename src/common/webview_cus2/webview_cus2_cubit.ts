@@ -1,0 +1,258 @@
+import { Cubit, describeRecord } from '@/bloc';
+import type { MemberCubit } from '@/common/cubits/member_cubit';
+import { ExternalSitesConfig, type ExternalSites } from '@/config/env';
+import { AppConfig } from '@/data/models/app_config';
+import type {
+  WebShopScreenHandle,
+  WebviewPageCubit,
+} from '@/features/webview/cubits/webview_page_cubit';
+import type { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import type { LoadHeaders, WebViewController } from '@/features/webview/webview_controller';
+import { AppLogger } from '@/utils/app_logger';
+import { fireAndReport } from '@/utils/error_hook';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import { JsBridge, type JsBridgeDependencies } from './js_bridge';
+import { openOutside } from './outside_launcher';
+import { urlHandle, type UrlHandleEnvironment, type UrlHandleOptions } from './url_handle';
+import { readDefaultUserAgent } from './user_agent';
+
+export const USER_AGENT_PREFIX = 'kmioapp ';
+
+/** The first page goes out as a form request, the way the web shop expects the app's first call. */
+export const FIRST_LOAD_HEADERS: LoadHeaders = {
+  'Content-Type': 'application/x-www-form-urlencoded',
+};
+
+export interface WebviewCus2ViewState {
+  /** The main web view is shown; set once its first load has been handed over. */
+  readonly showWebview: boolean;
+  /** White over both web views while the second one takes over. */
+  readonly showMainCover: boolean;
+  /** White over everything while a URL of the second web view is judged. */
+  readonly showSecondCover: boolean;
+  readonly showSecondWebview: boolean;
+  /** The last proxy payment page seen; only ever replaced. */
+  readonly proxyPaymentUrl: string | null;
+  /** The app's user agent for both web views, once read. */
+  readonly userAgent: string | null;
+}
+
+export const initialWebviewCus2ViewState: WebviewCus2ViewState = {
+  showWebview: false,
+  showMainCover: false,
+  showSecondCover: false,
+  showSecondWebview: false,
+  proxyPaymentUrl: null,
+  userAgent: null,
+};
+
+export function describeWebviewCus2ViewState(state: WebviewCus2ViewState): string {
+  return describeRecord('WebviewCus2ViewState', { ...state });
+}
+
+type PageOperations = Pick<
+  WebviewPageCubit,
+  | 'state'
+  | 'requestUrl'
+  | 'updateWebViewState'
+  | 'updateCurrentUrl'
+  | 'goBack'
+  | 'goHome'
+  | 'updateMemberTokenCookie'
+  | 'updateDeliverCookie'
+  | 'updateCartCount'
+  | 'updateMessageCount'
+>;
+
+export interface WebviewCus2Dependencies {
+  readonly page: PageOperations;
+  readonly member: Pick<MemberCubit, 'logout' | 'needLogin'>;
+  readonly language: Pick<LanguageCubit, 'getLanguageUrl'>;
+  readonly prefs?: () => SharedPrefs;
+  readonly openOutside?: (url: string) => Promise<unknown>;
+  readonly readDefaultUserAgent?: () => Promise<string | null>;
+  /** Milliseconds since the Unix epoch. */
+  readonly now?: () => number;
+  readonly sites?: () => ExternalSites;
+  readonly config?: () => AppConfig;
+  /** Overrides for the bridge's platform effects (share sheet, badges), for tests. */
+  readonly bridge?: Partial<JsBridgeDependencies>;
+}
+
+/**
+ * The state and behaviour of one web shop view, whatever renders it: the two web views' flags,
+ * their navigation callbacks, the cookie refresh and the back key.
+ */
+export interface WebviewCus2Host {
+  /** The web shop screen's request holders, lent to each URL change. */
+  readonly screen?: WebShopScreenHandle;
+  /** The web shop screen's profile request. */
+  readonly onProfileRequest?: () => unknown;
+}
+
+export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
+  readonly bridge: JsBridge;
+  private main: WebViewController | null = null;
+  private second: WebViewController | null = null;
+  private started = false;
+  private mounted = false;
+  private host: WebviewCus2Host = {};
+  private readonly stillShown = () => this.mounted;
+
+  private readonly prefs: () => SharedPrefs;
+  private readonly launch: (url: string) => Promise<unknown>;
+  private readonly readUserAgent: () => Promise<string | null>;
+  private readonly now: () => number;
+  private readonly sites: () => ExternalSites;
+  private readonly config: () => AppConfig;
+
+  constructor(private readonly deps: WebviewCus2Dependencies) {
+    super(initialWebviewCus2ViewState);
+    this.prefs = deps.prefs ?? (() => SharedPrefs.instance);
+    this.launch = deps.openOutside ?? openOutside;
+    this.readUserAgent = deps.readDefaultUserAgent ?? readDefaultUserAgent;
+    this.now = deps.now ?? Date.now;
+    this.sites = deps.sites ?? (() => ExternalSitesConfig.current);
+    this.config = deps.config ?? (() => AppConfig.current);
+    this.bridge = new JsBridge({
+      member: deps.member,
+      page: deps.page,
+      isMounted: this.stillShown,
+      onProfileRequest: () => this.host.onProfileRequest?.(),
+      prefs: this.prefs,
+      ...deps.bridge,
+    });
+  }
+
+  /** Whether the view is shown; waited-for steps check it before they act. */
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+
+  /** What the screen holding the view lends it; replaced on each render. */
+  setHost(host: WebviewCus2Host): void {
+    this.host = host;
+  }
+
+  attachControllers(main: WebViewController, second: WebViewController): void {
+    this.main = main;
+    this.second = second;
+  }
+
+  /** The main web view. */
+  get controller(): WebViewController {
+    if (!this.main) throw new Error('The main web view was used before set-up');
+    return this.main;
+  }
+
+  /** The second (payment) web view. */
+  get androidController(): WebViewController {
+    if (!this.second) throw new Error('The second web view was used before set-up');
+    return this.second;
+  }
+
+  private patch(changes: Partial<WebviewCus2ViewState>): void {
+    this.emit({ ...this.state, ...changes });
+  }
+
+  /** Set-up: registers the main web view, starts the user agents and the first load. */
+  async initWebview(
+    url: string,
+    onWebViewCreated: (controller: WebViewController) => void,
+  ): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    onWebViewCreated(this.controller);
+    fireAndReport(this.setUserAgent());
+    fireAndReport(this.setUserAgent());
+    await this.controller.loadUrl(url, FIRST_LOAD_HEADERS);
+    this.patch({ showWebview: true });
+  }
+
+  /** "kmioapp " and the web view's own user agent, stored for the HTTP client and set on the views. */
+  async setUserAgent(): Promise<void> {
+    const userAgent = USER_AGENT_PREFIX + ((await this.readUserAgent()) ?? '');
+    await this.prefs().setUserAgent(userAgent);
+    this.patch({ userAgent });
+  }
+
+  private environment(): UrlHandleEnvironment {
+    const config = this.config();
+    const { page } = this.deps;
+    return {
+      appScheme: config.appScheme,
+      webBaseUrl: config.webBaseUrl,
+      languageUrl: () => this.deps.language.getLanguageUrl(),
+      sites: this.sites(),
+      openOutside: (url) => this.launch(url),
+      loadMain: (url) => this.controller.loadUrl(url),
+      loadSecond: (url) => this.androidController.loadUrl(url),
+      secondGoBack: () => this.androidController.goBack(),
+      closeSecondWebview: () => this.closeSecondWebview(),
+      requestUrl: (url) => page.requestUrl(url, { qelUrl: false }),
+      isHomePage: () => page.state.isHomePage,
+      isSecondWebviewShown: () => this.state.showSecondWebview,
+      proxyPaymentUrl: () => this.state.proxyPaymentUrl,
+      setProxyPaymentUrl: (url) => this.patch({ proxyPaymentUrl: url }),
+      setMainCover: (shown) => this.patch({ showMainCover: shown }),
+      showSecondWebview: () => this.patch({ showSecondWebview: true }),
+    };
+  }
+
+  urlHandle(url: string, options: UrlHandleOptions = {}): boolean {
+    return urlHandle(url, options, this.environment());
+  }
+
+  /** The main web view is about to open `url`: false lets it, true keeps it where it is. */
+  onMainRequest(url: string): boolean {
+    return this.urlHandle(url, { action: true });
+  }
+
+  onMainUrlChange(url: string): void {
+    fireAndReport(this.updateCookie());
+    AppLogger.log(`1. url change: ${url}`);
+    if (this.urlHandle(url, { action: false })) return;
+    fireAndReport(this.deps.page.updateWebViewState(this.host.screen));
+    this.deps.page.updateCurrentUrl(url);
+    this.patch({ showMainCover: false });
+  }
+
+  /** The second web view follows every request itself; each URL is judged once opened. */
+  onSecondUrlChange(url: string): void {
+    this.patch({ showSecondCover: true });
+    AppLogger.log(`2. url change: ${url}`);
+    if (this.urlHandle(url, { isAndroidController: true })) {
+      // The cover stays until the URL change that this step back causes.
+      fireAndReport(this.androidController.goBack());
+    } else {
+      this.patch({ showSecondCover: false });
+    }
+  }
+
+  closeSecondWebview(): void {
+    this.patch({ showSecondWebview: false });
+    fireAndReport(this.androidController.loadUrl('about:blank'));
+  }
+
+  /** Refreshes both cookies from the store, and ends a login whose time is up. */
+  async updateCookie(): Promise<void> {
+    const prefs = this.prefs();
+    const memberToken = await prefs.getMemberToken();
+    const deliverData = await prefs.getDeliverData();
+    const timeout = await prefs.getMemberTimeout();
+    if (!this.stillShown()) return;
+    const expired = timeout !== null && timeout.getTime() < this.now();
+    if (expired) fireAndReport(this.deps.member.logout());
+    // An ended login must not reach the web shop with the token it just lost.
+    const page = this.deps.page;
+    fireAndReport(page.updateMemberTokenCookie({ memberToken: expired ? null : memberToken }));
+    fireAndReport(page.updateDeliverCookie(deliverData));
+  }
+
+  /** The system back key: one step back through the page state; the route itself stays. */
+  onBackPressed(): boolean {
+    fireAndReport(this.deps.page.goBack({ isMounted: this.stillShown }));
+    return true;
+  }
+}
