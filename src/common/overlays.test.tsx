@@ -10,6 +10,13 @@ import { showLoginDialog } from './login_dialog';
 import { SheetHost, sheetStack, useSheet } from './sheet_host';
 import { AppElevatedButton } from './widgets/app_elevated_button';
 
+// The sheet is under test here; the real login page needs the app's holders and registry.
+jest.mock('@/features/login/login_page', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LoginPage: () => React.createElement(View, { testID: 'login.page' }) };
+});
+
 function Hosts() {
   return (
     <LocalizationsProvider locale={{ languageCode: 'zh', scriptCode: 'Hant' }}>

@@ -1,28 +1,86 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
 import { AppColors, appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
 
-/** The login screen shown in the login sheet. */
-export function LoginPage() {
+import { LoginPageCubit } from './cubit/login_page_cubit';
+import { LoginTab } from './state/login_page_state';
+import { LoginForm } from './widgets/login_form';
+import { RegistorForm } from './widgets/registor_form';
+
+function TabRow() {
   const t = useText();
+  const page = useBloc(LoginPageCubit);
+  const tab = useBlocState(LoginPageCubit, (state) => state.tab);
+  const tabs = [
+    { value: LoginTab.login, label: t('登入', '登入', 'Login'), id: 'login.tab.login' },
+    { value: LoginTab.registor, label: t('註冊', '注册', 'Register'), id: 'login.tab.register' },
+  ];
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {tabs.map(({ value, label, id }) => {
+        const selected = value === tab;
+        return (
+          <Pressable
+            key={value}
+            testID={id}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => page.updateTab(value)}
+            style={[
+              styles.tab,
+              { backgroundColor: selected ? AppColors.white : AppColors.paleBlue },
+            ]}
+          >
+            <Text style={appFont('bold', 18, selected ? AppColors.blue : AppColors.grey)}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Only the selected tab's panel exists, so coming back to login builds a fresh form. */
+function TabPanel() {
+  const tab = useBlocState(LoginPageCubit, (state) => state.tab);
+  if (tab === LoginTab.registor) return <RegistorForm />;
+  return (
+    <BottomSheetScrollView keyboardShouldPersistTaps="handled">
+      <LoginForm />
+    </BottomSheetScrollView>
+  );
+}
+
+/** The login screen shown in the login sheet; every opening starts on the login tab. */
+export function LoginPage() {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="login.page" style={[styles.panel, { marginTop: insets.top }]}>
-      <Text style={appFont('bold', 18, AppColors.blue)}>{t('登入', '登入', 'Login')}</Text>
-    </View>
+    <BlocProvider blocs={[provide(LoginPageCubit, () => new LoginPageCubit())]}>
+      <View testID="login.page" style={[styles.panel, { marginTop: insets.top }]}>
+        <TabRow />
+        <View style={styles.body}>
+          <TabPanel />
+        </View>
+      </View>
+    </BlocProvider>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     overflow: 'hidden',
-    alignItems: 'center',
-    paddingTop: 20,
   },
+  tabs: { flexDirection: 'row', height: 55 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
 });

@@ -1,0 +1,79 @@
+import { describeRecord } from '@/bloc';
+
+/** The way of logging in. */
+export enum LoginType {
+  email = 'email',
+  phone = 'phone',
+}
+
+export interface LoginFormState {
+  /** Calling code without the plus sign. */
+  readonly countryCode: string;
+  readonly type: LoginType;
+  /** The password is shown masked. */
+  readonly obscurePW: boolean;
+  /** The member has edited something since the last error. */
+  readonly changed: boolean;
+  /** The message shown under the password field. */
+  readonly error: string | null;
+}
+
+export const initialLoginFormState: LoginFormState = {
+  countryCode: '852',
+  type: LoginType.email,
+  obscurePW: true,
+  changed: true,
+  error: null,
+};
+
+/** Enabled from the start, disabled right after a failed attempt, enabled again by the next edit. */
+export function isLoginEnabled(state: LoginFormState): boolean {
+  return state.error === null || state.changed;
+}
+
+export function describeLoginFormState(state: LoginFormState): string {
+  return describeRecord('LoginFormState', {
+    countryCode: state.countryCode,
+    type: state.type,
+    obscurePW: state.obscurePW,
+    changed: state.changed,
+    error: state.error,
+  });
+}
+
+/**
+ * The text of one form field, edited in place like a text controller: typing changes the buffer
+ * and its field, not the form's state record.
+ */
+export class TextBuffer {
+  private value = '';
+  private readonly listeners = new Set<() => void>();
+
+  get text(): string {
+    return this.value;
+  }
+
+  setText(next: string): void {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = (): string => this.value;
+
+  /** Field texts (the password among them) never reach a log. */
+  toJSON(): string {
+    return '***';
+  }
+}

@@ -1,0 +1,17 @@
+import { describeRecord } from '@/bloc';
+
+/** The tab shown on the login screen. */
+export enum LoginTab {
+  login = 'login',
+  registor = 'registor',
+}
+
+export interface LoginPageState {
+  readonly tab: LoginTab;
+}
+
+export const initialLoginPageState: LoginPageState = { tab: LoginTab.login };
+
+export function describeLoginPageState(state: LoginPageState): string {
+  return describeRecord('LoginPageState', { tab: state.tab });
+}

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sheetStack } from '@/common/sheet_host';
+import { ApiException } from '@/data/remote/api_exception';
+import { LoginResponse } from '@/data/remote/response/login_response';
+import { ProfileResponse } from '@/data/remote/response/profile_response';
+import { AppLogger } from '@/utils/app_logger';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import { renderLoginHost, SHOP } from '../testing/login_host';
+
+const CUSTOMER = {
+  firstname: 'Tai Man',
+  lastname: 'Chan',
+  cardno: 'K0001',
+  available_point: '120',
+  member_point_info: [{ point: '20', expiryDate: '2030-01-31' }],
+};
+const profileReply = () => ProfileResponse.fromJson({ data: { customer: CUSTOMER } });
+const serverError = (message: string) => ({
+  message,
+  locations: [],
+  path: ['generateCustomerTokenByEmail'],
+  extensions: { category: 'graphql-authentication' },
+});
+
+const type = (testID: string, text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const textOf = (testID: string): unknown => screen.getByTestId(testID).props.value;
+
+afterEach(() => sheetStack.closeAll());
+
+describe('LoginForm', () => {
+  it('shows a failure under the password until the next edit enables login; switching clears it', async () => {
+    const host = await renderLoginHost();
+    await host.open();
+    host.loginRepository.answer = () => Promise.reject(new ApiException('Wrong password'));
+    const logout = jest.spyOn(host.member, 'logout');
+
+    expect(screen.queryByTestId('login.phone')).toBeNull();
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
+    expect(screen.queryByTestId('login.error')).toBeNull();
+    await type('login.email', 'a@b.c');
+    await type('login.password', 'Secret123');
+    await press('login.password.toggle');
+    await press('login.submit');
+
+    expect(screen.getByTestId('login.error')).toHaveTextContent('Wrong password');
+    expect(screen.getByTestId('login.email.frame')).toHaveStyle({ borderColor: '#F64526' });
+    expect(screen.getByTestId('login.submit')).toBeDisabled();
+    expect(logout).toHaveBeenCalledTimes(1);
+
+    await type('login.password', 'Secret1234');
+    expect(screen.getByTestId('login.submit')).toBeEnabled();
+    expect(screen.getByTestId('login.error')).toHaveTextContent('Wrong password');
+
+    await press('login.type.phone');
+    expect(screen.queryByTestId('login.error')).toBeNull();
+    expect(screen.getByTestId('login.password.frame')).toHaveStyle({ borderColor: '#C4C4C4' });
+    expect(screen.getByTestId('login.countryCode')).toHaveTextContent('+852');
+    expect([textOf('login.phone'), textOf('login.password')]).toEqual(['', '']);
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(false);
+
+    // The shown way, tapped again, still empties the fields.
+    await type('login.phone', '61234567');
+    await press('login.type.phone');
+    expect(textOf('login.phone')).toBe('');
+  });
+
+  it('takes a confirmed country code, enabling login again, and keeps the code on cancel', async () => {
+    const host = await renderLoginHost();
+    await host.open();
+    host.loginRepository.answer = () => Promise.reject(new ApiException('Unknown number'));
+    await press('login.type.phone');
+    await press('login.submit');
+    expect(screen.getByTestId('login.submit')).toBeDisabled();
+
+    await press('login.countryCode');
+    expect(screen.getByTestId('countryCode.picker').props.value).toBe('852');
+    expect(screen.getByText('澳門 +853')).toBeTruthy();
+    const macau = { value: '853', label: '澳門 +853' };
+    await act(async () =>
+      fireEvent(screen.getByTestId('countryCode.picker'), 'valueChanged', { item: macau }),
+    );
+    await press('countryCode.confirm');
+    expect(screen.queryByTestId('countryCode.picker')).toBeNull();
+    expect(screen.getByTestId('login.countryCode')).toHaveTextContent('+853');
+    expect(screen.getByTestId('login.submit')).toBeEnabled();
+
+    await press('login.countryCode');
+    expect(screen.getByTestId('countryCode.picker').props.value).toBe('853');
+    await act(async () =>
+      fireEvent(screen.getByTestId('countryCode.picker'), 'valueChanged', {
+        item: { value: '852', label: '香港 +852' },
+      }),
+    );
+    await press('countryCode.cancel');
+    expect(screen.getByTestId('login.countryCode')).toHaveTextContent('+853');
+
+    await type('login.phone', ' 6123 4567');
+    await type('login.password', 'Pass word ');
+    await press('login.submit');
+    expect(host.loginRepository.requests.at(-1)).toMatchObject({
+      phoneArea: '853',
+      mobilePhone: ' 6123 4567',
+      password: 'Pass word ',
+    });
+  });
+
+  it.each([
+    ['its e-mail token', 'email', { generateCustomerTokenByEmail: { token: 'e-tok' } }, 'e-tok'],
+    [
+      'the social-media token without an e-mail one',
+      'email',
+      {
+        generateCustomerTokenByMobile: { token: 'm-tok' },
+        generateCustomerTokenBySocialMedia: { token: 's-tok' },
+      },
+      's-tok',
+    ],
+    ['its mobile token', 'phone', { generateCustomerTokenByMobile: { token: 'm-tok' } }, 'm-tok'],
+    [
+      'the social-media token for an empty mobile one',
+      'phone',
+      {
+        generateCustomerTokenByMobile: { token: '' },
+        generateCustomerTokenBySocialMedia: { token: 's-tok' },
+      },
+      's-tok',
+    ],
+    ['the empty text without any token', 'phone', {}, ''],
+  ] as const)(
+    'stores %s, sets the cookie, loads the profile and closes with true',
+    async (_, way, data, expectedToken) => {
+      const host = await renderLoginHost();
+      const { answer } = await host.open();
+      host.loginRepository.answer = async () => LoginResponse.fromJson({ data });
+      host.profileRepository.answer = async () => profileReply();
+      const cookie = jest.spyOn(host.webviewPage, 'updateMemberTokenCookie');
+      const log = jest.spyOn(AppLogger, 'log');
+      if (way === 'phone') await press('login.type.phone');
+      await type(way === 'phone' ? 'login.phone' : 'login.email', ' Tai@Example.com');
+      await type('login.password', 'Secret123');
+
+      await press('login.submit');
+
+      expect(host.loginRepository.requests[0]).toMatchObject(
+        way === 'phone'
+          ? { phoneArea: '852', mobilePhone: ' Tai@Example.com', password: 'Secret123' }
+          : { email: ' Tai@Example.com', password: 'Secret123' },
+      );
+      await expect(SharedPrefs.instance.getMemberToken()).resolves.toBe(expectedToken);
+      expect(cookie).toHaveBeenCalledWith({ memberToken: expectedToken, reload: true });
+      expect(host.profileRepository.calls).toBe(1);
+      await expect(answer).resolves.toBe(true);
+      expect(host.member.state).toMatchObject({ isLogin: true, member: CUSTOMER });
+      expect(screen.queryByTestId('login.page')).toBeNull();
+      expect(JSON.stringify(log.mock.calls.map(([line]) => String(line)))).not.toMatch(/[ems]-tok/);
+    },
+  );
+
+  it('shows the joined server messages of a login reply with errors and stores no token', async () => {
+    const host = await renderLoginHost();
+    await host.open();
+    host.loginRepository.answer = async () =>
+      LoginResponse.fromJson({
+        errors: [serverError('Account locked.'), serverError('Try later.')],
+        data: { generateCustomerTokenByEmail: { token: 'e-tok' } },
+      });
+    await press('login.submit');
+    expect(screen.getByTestId('login.error').props.children).toBe('Account locked.\nTry later.');
+    await expect(SharedPrefs.instance.getMemberToken()).resolves.toBe('');
+    expect(host.profileRepository.calls).toBe(0);
+  });
+
+  it.each([
+    ['login', new ApiException('Invalid login'), 'Invalid login'],
+    ['login', new Error('Network Error'), null],
+    [
+      'profile',
+      new ApiException('The current customer isn\u2019t authorized.'),
+      'The current customer isn\u2019t authorized.',
+    ],
+    ['profile', new Error('Network Error'), null],
+  ] as const)(
+    'a %s failure %p shows %p, logs out only for an ApiException and keeps the sheet open',
+    async (step, failure, shown) => {
+      const host = await renderLoginHost();
+      await host.open();
+      const fail = () => Promise.reject(failure);
+      if (step === 'login') host.loginRepository.answer = fail;
+      else {
+        host.loginRepository.answer = async () =>
+          LoginResponse.fromJson({ data: { generateCustomerTokenByEmail: { token: 'e-tok' } } });
+        host.profileRepository.answer = fail;
+      }
+      const logout = jest.spyOn(host.member, 'logout');
+
+      await press('login.submit');
+
+      if (shown === null) {
+        expect(screen.queryByTestId('login.error')).toBeNull();
+        expect(screen.getByTestId('login.submit')).toBeEnabled();
+      } else {
+        expect(screen.getByTestId('login.error')).toHaveTextContent(shown);
+      }
+      expect(logout).toHaveBeenCalledTimes(shown === null ? 0 : 1);
+      expect(host.member.state.isLogin).toBe(false);
+      expect(screen.getByTestId('login.page')).toBeTruthy();
+    },
+  );
+
+  it('shows the password rule from the info icon and hides it when the rule is tapped', async () => {
+    const host = await renderLoginHost();
+    await host.open();
+    expect(screen.queryByTestId('login.password.rule')).toBeNull();
+    await press('login.password.info');
+    expect(screen.getByTestId('login.password.rule')).toHaveTextContent(/最少八個字元/);
+    await press('login.password.rule');
+    expect(screen.queryByTestId('login.password.rule')).toBeNull();
+    expect(host.webView.loadedUrls).toEqual([]);
+  });
+
+  it('"Forgot password?" closes the sheet with no login and opens the page in the current language', async () => {
+    const host = await renderLoginHost();
+    const { answer } = await host.open();
+    await press('login.forgot');
+    await expect(answer).resolves.toBe(false);
+    expect(host.webView.loadedUrls).toEqual([`${SHOP}hk_tc/Member/ForgotPassword`]);
+  });
+});

@@ -1,0 +1,150 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
+import { MemberCubit } from '@/common/cubits/member_cubit';
+import { image } from '@/common/images';
+import { useSheet } from '@/common/sheet_host';
+import { ApiException } from '@/data/remote/api_exception';
+import { useApiStateListener } from '@/data/remote/api_handling_mixin';
+import { LoginApiCubit } from '@/data/remote/cubits/login_api_cubit';
+import { ProfileApiCubit } from '@/data/remote/cubits/profile_api_cubit';
+import type { LoginResponse } from '@/data/remote/response/login_response';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { AppLogger } from '@/utils/app_logger';
+import { fireAndReport } from '@/utils/error_hook';
+import { useText } from '@/utils/lang_util';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import { LoginFormCubit } from '../cubit/login_form_cubit';
+import { LoginType } from '../state/login_form_state';
+import { EmailField } from './login_form_widget/email_field';
+import { FieldErrorWidget } from './login_form_widget/field_error_widget';
+import { ForgetPasswordButton } from './login_form_widget/forget_password_btn';
+import { LoginButton } from './login_form_widget/login_btn';
+import { PasswordField } from './login_form_widget/password_field';
+import { PhoneField } from './login_form_widget/phone_field';
+import { TypeWidget } from './login_form_widget/type_widget';
+import { loginStyles } from './login_styles';
+
+/**
+ * The customer token of a login reply: the one of the way used, else the social-media one; a
+ * missing record or token is the empty text.
+ */
+function memberTokenOf(response: LoginResponse | undefined, type: LoginType): string {
+  const data = response?.data;
+  const own =
+    type === LoginType.email
+      ? data?.generateCustomerTokenByEmail
+      : data?.generateCustomerTokenByMobile;
+  const token = own?.token ?? '';
+  return token !== '' ? token : (data?.generateCustomerTokenBySocialMedia?.token ?? '');
+}
+
+/** Login → store the token and its cookie → profile → member state → close with true. */
+function useLoginResults(): void {
+  const form = useBloc(LoginFormCubit);
+  const profileApi = useBloc(ProfileApiCubit);
+  const member = useBloc(MemberCubit);
+  const webviewPage = useBloc(WebviewPageCubit);
+  const sheet = useSheet();
+
+  const onError = (failure: unknown) => {
+    // Only the server's own messages are shown; other failures leave the form as it was.
+    if (!(failure instanceof ApiException)) return;
+    form.updateError(failure.message);
+    fireAndReport(member.logout());
+  };
+
+  const storeMemberToken = async (memberToken: string) => {
+    await SharedPrefs.instance.setMemberToken(memberToken);
+    if (form.isClosed) return;
+    fireAndReport(webviewPage.updateMemberTokenCookie({ memberToken, reload: true }));
+    fireAndReport(profileApi.loadProfile());
+  };
+
+  useApiStateListener(LoginApiCubit, {
+    onSuccess: (response) => {
+      // The reply's log form masks the token.
+      AppLogger.log(`LoginResponse : ${String(response)}`);
+      const errors = response?.errors;
+      if (errors !== undefined && errors.length > 0) {
+        form.updateError(errors.map((error) => error.message).join('\n'));
+        return;
+      }
+      const memberToken = memberTokenOf(response, form.state.type);
+      AppLogger.log('login: member token received');
+      fireAndReport(storeMemberToken(memberToken));
+    },
+    onError,
+  });
+
+  useApiStateListener(ProfileApiCubit, {
+    onSuccess: (response) => {
+      fireAndReport(
+        (async () => {
+          await member.login(response?.data.customer?.toJson() ?? null);
+          if (!form.isClosed) sheet.close(true);
+        })(),
+      );
+    },
+    onError,
+  });
+}
+
+function LoginResults() {
+  useLoginResults();
+  return null;
+}
+
+function LoginFormBody() {
+  const t = useText();
+  const type = useBlocState(LoginFormCubit, (state) => state.type);
+  return (
+    <View style={loginStyles.panel}>
+      <Image source={image('login_icon.png')} style={loginStyles.icon} />
+      <Text style={[loginStyles.title, styles.title]}>
+        {t('會員登入', '会员登入', 'Member login')}
+      </Text>
+      <TypeWidget />
+      <View style={styles.fields}>
+        {type === LoginType.phone ? (
+          <PhoneField />
+        ) : (
+          <View style={styles.row}>
+            <EmailField />
+          </View>
+        )}
+        <View>
+          <View style={styles.row}>
+            <PasswordField />
+          </View>
+          <FieldErrorWidget />
+        </View>
+      </View>
+      <ForgetPasswordButton />
+      <LoginButton />
+    </View>
+  );
+}
+
+/** The login tab's content; its holders are made with it and end with it. */
+export function LoginForm() {
+  return (
+    <BlocProvider
+      blocs={[
+        provide(LoginApiCubit, () => new LoginApiCubit()),
+        provide(ProfileApiCubit, () => new ProfileApiCubit()),
+        provide(LoginFormCubit, () => new LoginFormCubit()),
+      ]}
+    >
+      <LoginResults />
+      <LoginFormBody />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 15, marginBottom: 20 },
+  fields: { alignSelf: 'stretch', marginTop: 20, gap: 15 },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+});

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import Popover, { PopoverPlacement } from 'react-native-popover-view';
+
+import { useBloc, useBlocState } from '@/bloc';
+import { image } from '@/common/images';
+import { AppColors, appFont } from '@/common/theme';
+import { useText } from '@/utils/lang_util';
+
+import { LoginFormCubit } from '../../cubit/login_form_cubit';
+import { BufferTextInput } from './buffer_text_input';
+
+/** The password field with its show/hide eye and the password rule tooltip. */
+export function PasswordField() {
+  const t = useText();
+  const form = useBloc(LoginFormCubit);
+  const obscure = useBlocState(LoginFormCubit, (state) => state.obscurePW);
+  const [showRule, setShowRule] = useState(false);
+  const rule = t(
+    '密碼由最少八個字元、最少一個大寫字母及最少一個數字組成',
+    '密码由最少八个字元、最少一个大写字母及最少一个数字组成',
+    'Password must consist of at least eight characters, at least one uppercase letter and at least one number.',
+  );
+
+  const trailing = (
+    <>
+      <Pressable
+        testID="login.password.toggle"
+        accessibilityRole="button"
+        accessibilityLabel={
+          obscure
+            ? t('顯示密碼', '显示密码', 'Show password')
+            : t('隱藏密碼', '隐藏密码', 'Hide password')
+        }
+        hitSlop={8}
+        onPress={() => form.togglePassword()}
+        style={styles.icon}
+      >
+        <Image
+          source={image(obscure ? 'login_eye_slashed.png' : 'login_eye_unslash.png')}
+          style={styles.iconImage}
+        />
+      </Pressable>
+      <Popover
+        isVisible={showRule}
+        onRequestClose={() => setShowRule(false)}
+        placement={PopoverPlacement.TOP}
+        popoverStyle={styles.bubble}
+        backgroundStyle={styles.noShade}
+        from={
+          <Pressable
+            testID="login.password.info"
+            accessibilityRole="button"
+            accessibilityLabel={t('密碼規則', '密码规则', 'Password rules')}
+            hitSlop={8}
+            onPress={() => setShowRule(true)}
+            style={styles.icon}
+          >
+            <Image source={image('login_info.png')} style={styles.iconImage} />
+          </Pressable>
+        }
+      >
+        <Pressable
+          testID="login.password.rule"
+          accessibilityRole="button"
+          accessibilityLabel={rule}
+          onPress={() => setShowRule(false)}
+        >
+          <Text style={[appFont('regular', 12, AppColors.white), styles.ruleText]}>{rule}</Text>
+        </Pressable>
+      </Popover>
+    </>
+  );
+
+  return (
+    <BufferTextInput
+      buffer={form.password}
+      hint={t('密碼', '密码', 'Password')}
+      testID="login.password"
+      secureTextEntry={obscure}
+      // Masked text is typed verbatim; shown text gets the keyboard's usual help.
+      autoCorrect={!obscure}
+      textContentType="password"
+      autoComplete="password"
+      trailing={trailing}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { marginLeft: 10 },
+  iconImage: { width: 20, height: 20, resizeMode: 'contain' },
+  bubble: { backgroundColor: 'rgba(93, 93, 93, 0.8)', borderRadius: 4 },
+  noShade: { backgroundColor: 'transparent' },
+  ruleText: { paddingHorizontal: 12, paddingVertical: 8, maxWidth: 280 },
+});

@@ -1,0 +1,24 @@
+import { useBloc } from '@/bloc';
+import { useSheet } from '@/common/sheet_host';
+import { AppElevatedButton } from '@/common/widgets/app_elevated_button';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { useText } from '@/utils/lang_util';
+
+export const CREATE_ACCOUNT_PATH = 'create-account';
+
+export function RegisterButton() {
+  const t = useText();
+  const sheet = useSheet();
+  const webviewPage = useBloc(WebviewPageCubit);
+  return (
+    <AppElevatedButton
+      // The same characters in both Chinese scripts, unlike the register tab.
+      text={t('註冊', '註冊', 'Create an Account')}
+      testID="login.register.submit"
+      onPressed={() => {
+        sheet.close();
+        webviewPage.requestUrl(CREATE_ACCOUNT_PATH);
+      }}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { image } from '@/common/images';
+import { AppColors, appFont } from '@/common/theme';
+import { useText } from '@/utils/lang_util';
+
+import { RegisterButton } from './login_form_widget/register_btn';
+import { loginStyles } from './login_styles';
+
+/** The register tab: a short promotion of membership and the way to create an account. */
+export function RegistorForm() {
+  const t = useText();
+  return (
+    <View style={loginStyles.panel} testID="login.register">
+      <Image source={image('register_icon.png')} style={loginStyles.icon} />
+      <Text style={[loginStyles.title, styles.title]}>
+        {t('註冊新會員', '註冊新會員', 'Register')}
+      </Text>
+      <Text style={[appFont('bold', 17, AppColors.black), styles.centered]}>
+        {t(
+          '登記新會員即享K Mio會員',
+          '登記新會員即享K Mio會員',
+          'Registering as a new member, entitles you to ',
+        )}
+        <Text style={appFont('bold', 17, AppColors.blue)}>
+          {t('激賞', '激賞', 'privileges as a K Mio member.')}
+        </Text>
+      </Text>
+      <Text style={[appFont('regular', 12, AppColors.black), styles.centered, styles.body]}>
+        {t(
+          '讓您能查閱過往訂單記錄，並能輕鬆管理您的送貨地址。',
+          '讓您能查閱過往訂單記錄，並能輕鬆管理您的送貨地址。',
+          'This allows you to view your previous order records and easily manage your delivery address.',
+        )}
+      </Text>
+      <Image source={image('register_banner.png')} style={styles.banner} />
+      <RegisterButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 15, marginBottom: 15 },
+  centered: { textAlign: 'center' },
+  body: { marginTop: 10 },
+  banner: { alignSelf: 'stretch', height: 180, resizeMode: 'contain', marginVertical: 20 },
+});
