@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useBloc, useBlocState } from '@/bloc';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+
+import { KmioPage } from './kmio_page';
+import { useScreenBoost } from './screen_boost';
+import { KMIO_SHEET_MAX, SheetDrag } from './sheet_drag';
+import { SlideAnimationController } from './slide_animation_controller';
+import { dismissKmioPopup } from './widgets/kmio_btn_group';
+
+export const KMIO_SLIDE_MS = 200;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface KmioBottomSheetProps {
+  /**
+   * Whether this screen's sheet is the one the page state drives (true by default): pass whether
+   * the screen is focused. A screen that comes back to the top hands its slide to the page state
+   * again; an inactive sheet neither opens nor touches the screen's brightness.
+   */
+  readonly active?: boolean;
+}
+
+/** The points card sheet, laid over the whole web shop screen; nothing shows while it is hidden. */
+export function KmioBottomSheet({ active = true }: KmioBottomSheetProps) {
+  const webviewPage = useBloc(WebviewPageCubit);
+  // A screen covered by another web shop screen leaves the page state to that one's sheet.
+  const showBottomSheet = useBlocState(
+    WebviewPageCubit,
+    (state) => active && state.showBottomSheet,
+  );
+  const [controller] = useState(() => new SlideAnimationController(KMIO_SLIDE_MS));
+  const status = useSyncExternalStore(
+    useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]),
+    () => controller.status,
+  );
+
+  const window = useWindowDimensions();
+  const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
+  const height = measuredHeight ?? window.height;
+
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    if (active) webviewPage.updateAnimationController(controller);
+  }, [active, controller, webviewPage]);
+
+  // The slide follows the page state whoever changed it; a closing during the opening closes.
+  useEffect(() => {
+    if (showBottomSheet) {
+      if (controller.status === 'dismissed' || controller.status === 'reverse')
+        controller.forward();
+    } else if (controller.status === 'forward' || controller.status === 'completed') {
+      controller.reverse();
+    }
+  }, [showBottomSheet, controller]);
+
+  useScreenBoost(showBottomSheet);
+
+  const [backdrop] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!showBottomSheet) {
+      backdrop.stopAnimation();
+      backdrop.setValue(0);
+      return;
+    }
+    Animated.timing(backdrop, {
+      toValue: 1,
+      duration: KMIO_SLIDE_MS,
+      useNativeDriver,
+    }).start();
+  }, [showBottomSheet, backdrop]);
+
+  const [drag] = useState(() => new SheetDrag());
+  useEffect(() => {
+    drag.configure(height, () => {
+      webviewPage.triggerBottomSheet(false);
+      controller.setValue(0);
+    });
+  }, [drag, height, webviewPage, controller]);
+  // Every opening starts fully open, however far the sheet was dragged before.
+  useEffect(() => {
+    if (status === 'dismissed') drag.reset();
+  }, [status, drag]);
+
+  const visible = showBottomSheet || status !== 'dismissed';
+  const onLayout = (event: LayoutChangeEvent) => setMeasuredHeight(event.nativeEvent.layout.height);
+  const slideY = controller.progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
+      {showBottomSheet ? (
+        <Animated.View
+          testID="kmio.backdrop"
+          // Taps on the shade do nothing, but must not reach the page below.
+          onStartShouldSetResponder={() => true}
+          style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}
+        />
+      ) : null}
+      {visible ? (
+        <Animated.View
+          pointerEvents="box-none"
+          style={[styles.slide, { transform: [{ translateY: slideY }] }]}
+        >
+          <Animated.View
+            testID="kmio.sheet"
+            {...drag.panHandlers}
+            style={[
+              styles.sheet,
+              { height: height * KMIO_SHEET_MAX, transform: [{ translateY: drag.offset }] },
+            ]}
+          >
+            <ScrollView
+              bounces={false}
+              overScrollMode="never"
+              scrollEventThrottle={16}
+              onScroll={drag.onScroll}
+            >
+              <KmioPage onClose={() => dismissKmioPopup(webviewPage)} />
+            </ScrollView>
+          </Animated.View>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  slide: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
+  sheet: { overflow: 'hidden', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+});

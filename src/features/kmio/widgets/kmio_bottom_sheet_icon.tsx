@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useText } from '@/utils/lang_util';
+
+/**
+ * The drag handle. It is also a close button, so that the card can be closed without dragging
+ * (a screen reader cannot drag).
+ */
+export function KMioBottomSheetIcon({ onClose }: { onClose: () => void }) {
+  const t = useText();
+  return (
+    <Pressable
+      testID="kmio.close"
+      accessibilityRole="button"
+      accessibilityLabel={t('關閉', '关闭', 'Close')}
+      hitSlop={{ top: 12, bottom: 12, left: 24, right: 24 }}
+      onPress={onClose}
+      style={styles.target}
+    >
+      <View style={styles.bar} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { alignSelf: 'center', paddingVertical: 4 },
+  bar: { width: 32, height: 4, borderRadius: 2, backgroundColor: '#E8E8E8' },
+});
