@@ -16,7 +16,7 @@ import { BodyTooLarge, sendJson, sendRaw } from './http_util';
 import { MemberDirectory } from './members';
 import { handleShopPage, isShopPagePath } from './pages/shop_pages';
 import { createSchema } from './schema';
-import { serveStatic } from './static_files';
+import { serveFont, serveStatic } from './static_files';
 import { handleCheckVersion } from './version_handler';
 
 export type { DevShopFaults, DevShopSettings } from './faults';
@@ -105,6 +105,7 @@ export function createDevShop(options: DevShopOptions = {}): DevShop {
       });
     }
     if (isShopPagePath(pathname)) return handleShopPage(req, res, { members });
+    if (req.method === 'GET' && serveFont(pathname, res)) return;
     if (req.method === 'GET' && staticDir && serveStatic(staticDir, pathname, res)) return;
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');

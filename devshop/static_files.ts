@@ -39,3 +39,17 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse):
   createReadStream(file).pipe(res);
   return true;
 }
+
+// Machines without Chinese fonts would draw the shop's pages as empty boxes; the app ships one.
+const FONTS: Readonly<Record<string, string>> = {
+  '/devshop-fonts/NotoSansTC-Regular.ttf':
+    require.resolve('@expo-google-fonts/noto-sans-tc/400Regular/NotoSansTC_400Regular.ttf'),
+};
+
+export function serveFont(urlPath: string, res: ServerResponse): boolean {
+  const file = FONTS[urlPath];
+  if (!file || !existsSync(file)) return false;
+  res.writeHead(200, { 'content-type': 'font/ttf', 'cache-control': 'max-age=86400' });
+  createReadStream(file).pipe(res);
+  return true;
+}

@@ -17,7 +17,7 @@ describe('app root in the browser preview', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${preview.origin}/`);
-    await page.getByTestId('placeholder.HomeRoute').waitFor();
+    await page.getByTestId('webview.page').waitFor();
     await preview.screenshot(page, 'root-home');
     assert.deepEqual(errors, []);
   });
@@ -28,6 +28,6 @@ describe('app root in the browser preview', () => {
     await page.getByTestId('placeholder.PriceCheckingScannerRoute').waitFor();
 
     await page.goto(`${preview.origin}/pricechecking/scanner`);
-    await page.getByTestId('placeholder.HomeRoute').waitFor();
+    await page.getByTestId('webview.page').waitFor();
   });
 });

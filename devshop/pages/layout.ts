@@ -48,8 +48,9 @@ export const BRAND_BLUE = '#0F75BD';
 export const BRAND_YELLOW = '#FED501';
 
 const CSS = `
+@font-face{font-family:"Shop Sans TC";src:url("/devshop-fonts/NotoSansTC-Regular.ttf") format("truetype");font-weight:100 900;font-display:swap}
 *{box-sizing:border-box}
-body{margin:0;font:15px/1.45 system-ui,-apple-system,"Noto Sans TC","PingFang TC",sans-serif;color:#222;background:#f6f7f9}
+body{margin:0;font:15px/1.45 "Noto Sans TC","PingFang TC","Shop Sans TC",system-ui,sans-serif;color:#222;background:#f6f7f9}
 a{color:${BRAND_BLUE}}
 .bar{background:${BRAND_YELLOW};padding:8px 12px;display:flex;flex-wrap:wrap;gap:6px 12px;align-items:center}
 .bar .brand{font-weight:700;color:${BRAND_BLUE};text-decoration:none;margin-right:auto}

@@ -1,14 +1,16 @@
-import { PlaceholderPage } from './placeholder_page';
-import { ROUTE_NAMES, ROUTE_PATHS, type RouteName } from './route_names';
+import { HomePage } from '@/features/home/home_page';
+import { WebviewRoutePage } from '@/features/webview/webview_route_page';
+
+import { placeholderPage } from './placeholder_page';
+import { ROUTE_NAMES, type RouteName } from './route_names';
 import type { PageBuilder, PageMap } from './router';
 
-function placeholder(name: RouteName): PageBuilder {
-  const Page = () => <PlaceholderPage name={name} path={ROUTE_PATHS[name]} />;
-  Page.displayName = name.replace(/Route$/, 'Page');
-  return Page;
-}
+const BUILT: Partial<Record<RouteName, PageBuilder>> = {
+  HomeRoute: HomePage,
+  WebviewRoute: WebviewRoutePage,
+};
 
 /** The page built for each route. Routes whose page is not built yet show a placeholder. */
 export const APP_PAGES: PageMap = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, placeholder(name)]),
+  ROUTE_NAMES.map((name) => [name, BUILT[name] ?? placeholderPage(name)]),
 ) as Record<RouteName, PageBuilder>;
