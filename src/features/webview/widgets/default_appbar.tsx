@@ -184,7 +184,13 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
   }
 
   return (
-    <View testID="appbar.member" style={[styles.memberBlock, grow ? styles.grow : styles.fixed87]}>
+    <View
+      testID="appbar.member"
+      style={[
+        styles.memberBlock,
+        isHomePage ? styles.homeMember : grow ? styles.grow : styles.fixed87,
+      ]}
+    >
       <IconButton
         name="message.png"
         height={30}
@@ -302,6 +308,8 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   grow: { flex: 1 },
   fixed87: { width: 87 },
+  // On the home page the block sits beside the delivery switch and keeps to its content.
+  homeMember: { maxWidth: '45%', flexShrink: 0 },
   gap5: { width: 5 },
   gap7: { width: 7 },
   greeting: { flexShrink: 1 },
