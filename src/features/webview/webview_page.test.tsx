@@ -1,0 +1,114 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import { DialogHost, dialogStack } from '@/common/dialog_host';
+import { AppVersionResponse } from '@/data/remote/response/app_version_response';
+import { LoginStatusResponse } from '@/data/remote/response/login_status_response';
+import { ProfileResponse } from '@/data/remote/response/profile_response';
+import { AppVersionRepository } from '@/data/repositories/app_version_repository';
+import { LoginRepository } from '@/data/repositories/login_repository';
+import { ProfileRepository } from '@/data/repositories/profile_repository';
+import { locator } from '@/di/locator';
+import { RootNavigator } from '@/routes/router';
+import { createAppHarness, SHOP } from '@/testing/app_harness';
+
+import { WebviewPage } from './webview_page';
+
+// The web view itself is tested on its own; here it only hands the screen to the test.
+let mockScreen: {
+  loginStatusApi: { loginStatus(): unknown };
+  profileApi: { loadProfile(): unknown };
+};
+jest.mock('./widgets/core/webview', () => ({
+  WebviewWidget: (props: { screen: typeof mockScreen }) => {
+    mockScreen = props.screen;
+    return null;
+  },
+}));
+
+function HomeScreen() {
+  return <WebviewPage url={`${SHOP}hk_tc/`} forceShowHomeBtn={false} />;
+}
+
+const customer = {
+  firstname: 'Mei',
+  lastname: 'Chan',
+  cardno: '8800123456789',
+  available_point: '12345',
+  member_point_info: [{ point: '300', expiryDate: '2024-12-31' }],
+};
+
+async function renderScreen({
+  versionOk = true,
+  loginStatus = true,
+}: { versionOk?: boolean; loginStatus?: boolean | null } = {}) {
+  const app = await createAppHarness({ member: { firstname: 'Old' } });
+  const fetchAppVersion = jest.fn(async () => new AppVersionResponse(versionOk));
+  locator.registerLazySingleton(AppVersionRepository, () => ({ fetchAppVersion }));
+  locator.registerLazySingleton(ProfileRepository, () => ({
+    getProfile: async () => ProfileResponse.fromJson({ data: { customer } }),
+    deleteAccount: async () => undefined,
+  }));
+  locator.registerLazySingleton(LoginRepository, () => ({
+    emailLogin: async () => undefined,
+    phoneLogin: async () => undefined,
+    loginStatus: async () =>
+      loginStatus === null
+        ? undefined
+        : LoginStatusResponse.fromJson({ data: { getLoginStatus: loginStatus } }),
+  }));
+  const pages = { ...app.router.pages, HomeRoute: HomeScreen };
+  await app.render(
+    <>
+      <NavigationContainer ref={app.router.navigatorKey}>
+        <RootNavigator pages={pages} />
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+  return { app, fetchAppVersion };
+}
+
+describe('WebviewPage', () => {
+  afterEach(() => dialogStack.closeAll());
+
+  it('checks the version once when built and asks for an update only when told to', async () => {
+    const ok = await renderScreen();
+    expect(ok.fetchAppVersion).toHaveBeenCalledTimes(1);
+    expect(ok.fetchAppVersion).toHaveBeenCalledWith({ platform: 'android', version: 94 });
+    expect(screen.queryByTestId('forceUpdate.dialog')).toBeNull();
+    screen.unmount();
+
+    await renderScreen({ versionOk: false });
+    expect(screen.getByTestId('forceUpdate.dialog')).toBeTruthy();
+  });
+
+  it('logs the member in with each profile that arrives', async () => {
+    const { app } = await renderScreen();
+    await act(async () => {
+      await mockScreen.profileApi.loadProfile();
+    });
+    expect(app.memberCubit.state.member).toEqual(customer);
+    expect(app.memberCubit.state.isLogin).toBe(true);
+  });
+
+  it.each([
+    ['false', false],
+    ['missing', null],
+  ])('logs out and clears the cookie when the login status is %s', async (_label, status) => {
+    const { app } = await renderScreen({ loginStatus: status });
+    await act(async () => {
+      await mockScreen.loginStatusApi.loginStatus();
+    });
+    expect(app.memberCubit.state.isLogin).toBe(false);
+    expect(app.writeCookie).toHaveBeenLastCalledWith(expect.any(String), 'member-token=; path=/');
+  });
+
+  it('keeps the member when the login status is true', async () => {
+    const { app } = await renderScreen({ loginStatus: true });
+    await act(async () => {
+      await mockScreen.loginStatusApi.loginStatus();
+    });
+    expect(app.memberCubit.state.isLogin).toBe(true);
+  });
+});
