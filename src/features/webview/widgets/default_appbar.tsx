@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
-import { image, type ImageName } from '@/common/images';
+import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { locator } from '@/di/locator';
 import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
@@ -15,6 +15,7 @@ import { fireAndReport, reportError } from '@/utils/error_hook';
 import { useText, type TextChooser } from '@/utils/lang_util';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
+import { BarIconButton } from './bar_icon_button';
 import { CountBadge } from './count_badge';
 
 const deliverDataSchema = z.object({
@@ -53,35 +54,6 @@ export function deliverySwitchTexts(deliverData: string, t: TextChooser): Delive
 export function firstNameOf(member: Readonly<Record<string, unknown>> | null): string {
   const name = member?.firstname;
   return typeof name === 'string' ? name : '';
-}
-
-function IconButton({
-  name,
-  height,
-  label,
-  testID,
-  onPress,
-  children,
-}: {
-  name: ImageName;
-  height: number;
-  label: string;
-  testID: string;
-  onPress: () => void;
-  children?: React.ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.iconButton, { height }]}
-    >
-      <Image source={image(name)} style={styles.icon} resizeMode="contain" />
-      {children}
-    </Pressable>
-  );
 }
 
 function SelectType() {
@@ -142,7 +114,7 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
   if (isLogin && isHomePage) {
     memberIcon = (
       <>
-        <IconButton
+        <BarIconButton
           name="home_bar_logined.png"
           height={30}
           label={t('我的帳戶', '我的帐户', 'My account')}
@@ -171,7 +143,7 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
     );
   } else {
     memberIcon = (
-      <IconButton
+      <BarIconButton
         name="home_bar_login.png"
         height={30}
         label={t('登入', '登入', 'Login')}
@@ -191,7 +163,7 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
         isHomePage ? styles.homeMember : grow ? styles.grow : styles.fixed87,
       ]}
     >
-      <IconButton
+      <BarIconButton
         name="message.png"
         height={30}
         label={t('訊息', '消息', 'Messages')}
@@ -199,7 +171,7 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
         onPress={() => fireAndReport(memberCubit.needLogin(open('my-account?section=message')))}
       >
         <CountBadge count={messageCount} testID="appbar.messageBadge" />
-      </IconButton>
+      </BarIconButton>
       <View style={styles.gap7} />
       {memberIcon}
     </View>
@@ -229,7 +201,7 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
       <View style={styles.bottomRow}>
         {isHomePage ? (
           <>
-            <IconButton
+            <BarIconButton
               name="sidemenu.png"
               height={50}
               label={menuLabel}
@@ -248,14 +220,14 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
           </>
         ) : (
           <>
-            <IconButton
+            <BarIconButton
               name="home_bar_back.png"
               height={50}
               label={t('返回', '返回', 'Back')}
               testID="appbar.back"
               onPress={() => fireAndReport(webviewPage.goBack())}
             />
-            <IconButton
+            <BarIconButton
               name="home_btn.png"
               height={40}
               label={t('主頁', '主页', 'Home')}
@@ -264,21 +236,21 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
             />
           </>
         )}
-        <IconButton
+        <BarIconButton
           name="home_bar_store.png"
           height={40}
           label={t('門市', '门市', 'Stores')}
           testID="appbar.store"
           onPress={() => void router.push(StoreListRoute())}
         />
-        <IconButton
+        <BarIconButton
           name="home_bar_search.png"
           height={40}
           label={t('搜尋', '搜索', 'Search')}
           testID="appbar.search"
           onPress={open('apppage/search')}
         />
-        <IconButton
+        <BarIconButton
           name="cart.png"
           height={40}
           label={t('購物車', '购物车', 'Cart')}
@@ -286,7 +258,7 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
           onPress={open('cart')}
         >
           <CountBadge count={cartCount} testID="appbar.cartBadge" />
-        </IconButton>
+        </BarIconButton>
         <View style={styles.gap5} />
         {isHomePage ? null : (
           <>
@@ -304,8 +276,6 @@ const styles = StyleSheet.create({
   topRow: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, gap: 8 },
   bottomRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
   logo: { width: 72, height: 24 },
-  iconButton: { paddingHorizontal: 6, justifyContent: 'center' },
-  icon: { width: 24, height: 24 },
   grow: { flex: 1 },
   fixed87: { width: 87 },
   // On the home page the block sits beside the delivery switch and keeps to its content.

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/bloc';
-import { image, type ImageName } from '@/common/images';
+import { image } from '@/common/images';
 import { AppColors } from '@/common/theme';
 import { locator } from '@/di/locator';
 import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
@@ -13,29 +13,7 @@ import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
-function BarIcon({
-  name,
-  label,
-  testID,
-  onPress,
-}: {
-  name: ImageName;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-    >
-      <Image source={image(name)} style={styles.icon} />
-    </Pressable>
-  );
-}
+import { BarIconButton } from './bar_icon_button';
 
 /** The app bar while the shop's product menu is open. */
 export function SidemenuAppbar() {
@@ -63,7 +41,7 @@ export function SidemenuAppbar() {
   return (
     <View testID="appbar.sidemenuBar" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <BarIcon
+        <BarIconButton
           name="arrow_left.png"
           label={t('返回', '返回', 'Back')}
           testID="sidemenu.back"
@@ -72,21 +50,21 @@ export function SidemenuAppbar() {
         <View style={styles.logoBox}>
           <Image source={image('logo.png')} style={styles.logo} resizeMode="contain" />
         </View>
-        <BarIcon
+        <BarIconButton
           name="sidemenu_like.png"
           label={t('我的最愛', '我的最爱', 'Wish list')}
           testID="sidemenu.wishlist"
           onPress={() => webviewPage.requestUrl('my-account?section=wishlist')}
         />
         <View style={styles.gap15} />
-        <BarIcon
+        <BarIconButton
           name="sidemenu_store.png"
           label={t('門市', '门市', 'Stores')}
           testID="sidemenu.store"
           onPress={() => router.navigate(StoreListRoute())}
         />
         <View style={styles.gap15} />
-        <BarIcon
+        <BarIconButton
           name="sidemenu_setting.png"
           label={t('設定', '设置', 'Settings')}
           testID="sidemenu.setting"
@@ -100,7 +78,6 @@ export function SidemenuAppbar() {
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.yellow, alignSelf: 'stretch' },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  icon: { width: 24, height: 24 },
   logoBox: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
   logo: { width: 96, height: 32 },
   gap15: { width: 15 },
