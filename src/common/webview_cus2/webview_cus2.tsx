@@ -102,7 +102,18 @@ export function WebviewCus2({
 
   const onMessage = (event: WebViewMessageEvent) =>
     view.cubit.bridge.receive(event.nativeEvent.data, event.nativeEvent.url);
-  const userAgent = state.userAgent ?? undefined;
+  // Both web views run the shop alike: every scheme to our routing, the bridge, no zoom.
+  const sharedProps = {
+    originWhitelist: ALL_ORIGINS,
+    javaScriptEnabled: true,
+    setSupportMultipleWindows: false,
+    setBuiltInZoomControls: false,
+    setDisplayZoomControls: false,
+    userAgent: state.userAgent ?? undefined,
+    injectedJavaScriptBeforeContentLoaded: BRIDGE_SCRIPT,
+    renderError: renderNothing,
+    onMessage,
+  } as const;
 
   return (
     <View style={styles.fill}>
@@ -112,15 +123,7 @@ export function WebviewCus2({
           testID="webview.main"
           source={mainSource}
           style={styles.web}
-          originWhitelist={ALL_ORIGINS}
-          javaScriptEnabled
-          setSupportMultipleWindows={false}
-          setBuiltInZoomControls={false}
-          setDisplayZoomControls={false}
-          userAgent={userAgent}
-          injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
-          renderError={renderNothing}
-          onMessage={onMessage}
+          {...sharedProps}
           onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
             !view.cubit.onMainRequest(request.url)
           }
@@ -144,15 +147,7 @@ export function WebviewCus2({
             testID="webview.second"
             source={secondSource}
             style={styles.web}
-            originWhitelist={ALL_ORIGINS}
-            javaScriptEnabled
-            setSupportMultipleWindows={false}
-            setBuiltInZoomControls={false}
-            setDisplayZoomControls={false}
-            userAgent={userAgent}
-            injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
-            renderError={renderNothing}
-            onMessage={onMessage}
+            {...sharedProps}
             onNavigationStateChange={(navigationState: WebViewNavigation) =>
               view.second.updateNavigationState(navigationState)
             }
