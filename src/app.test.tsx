@@ -1,10 +1,10 @@
+import { setTestConfig } from '@/testing/test_config';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Text } from 'react-native';
 
 import { secureMemory } from '../jest/mocks/memory_store';
 import { App } from '@/app';
-import { AppConfig } from '@/data/models/app_config';
 import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
 import { locator } from '@/di/locator';
 import { placeholderPages } from '@/routes/placeholder_page';
@@ -19,16 +19,7 @@ function GreetingPage() {
 
 describe('App', () => {
   beforeEach(() => {
-    AppConfig.current = new AppConfig(
-      '',
-      '',
-      'https://shop.test/',
-      'shop.test',
-      'Bearer ',
-      true,
-      'kmioapp',
-      94,
-    );
+    setTestConfig({ origin: 'https://shop.test' });
     locator.reset();
     SharedPrefs.resetInstance();
     locator.registerLazySingleton(

@@ -1,15 +1,15 @@
-import { AppConfig } from '@/data/models/app_config';
+import { setTestConfig } from '@/testing/test_config';
 
 import { WebPath } from './web_path';
 
 describe('WebPath', () => {
   beforeEach(() => {
-    AppConfig.current = new AppConfig('', '', 'https://shop.test/', 'shop.test', '', false, '', 94);
+    setTestConfig({ origin: 'https://shop.test' });
   });
 
   it('reads the base URL from the environment in force', () => {
     expect(WebPath.baseUrl).toBe('https://shop.test/');
-    AppConfig.current = new AppConfig('', '', 'http://10.0.2.2:8787/', '', '', false, '', 94);
+    setTestConfig({ origin: 'http://10.0.2.2:8787' });
     expect(WebPath.baseUrl).toBe('http://10.0.2.2:8787/');
   });
 

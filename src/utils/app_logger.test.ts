@@ -1,10 +1,6 @@
-import { AppConfig } from '@/data/models/app_config';
+import { setTestConfig } from '@/testing/test_config';
 
 import { AppLogger } from './app_logger';
-
-function withConfig(isDebug: boolean) {
-  AppConfig.current = new AppConfig('', '', '', '', 'Bearer ', isDebug, 'kmioapp', 94);
-}
 
 describe('AppLogger', () => {
   const globals = globalThis as { __DEV__?: boolean };
@@ -21,7 +17,7 @@ describe('AppLogger', () => {
     [false, false, false, false],
   ])('debug build %s, isDebug %s: log %s, logError %s', (dev, isDebug, logs, errors) => {
     globals.__DEV__ = dev;
-    withConfig(isDebug);
+    setTestConfig({ isDebug });
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/data/models/app_config';
+import { setTestConfig } from '@/testing/test_config';
 import { Language } from '@/data/models/language';
 import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
 
@@ -42,16 +42,7 @@ describe('lookupAppLocalizations', () => {
 
 describe('LanguageCubit', () => {
   beforeEach(() => {
-    AppConfig.current = new AppConfig(
-      '',
-      '',
-      'https://shop.test/',
-      'shop.test',
-      'Bearer ',
-      true,
-      'kmioapp',
-      94,
-    );
+    setTestConfig({ origin: 'https://shop.test' });
     SharedPrefs.resetInstance();
   });
 

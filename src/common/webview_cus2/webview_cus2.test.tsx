@@ -1,3 +1,4 @@
+import { setTestConfig } from '@/testing/test_config';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { getUserAgent } from 'react-native-device-info';
@@ -5,7 +6,6 @@ import { getUserAgent } from 'react-native-device-info';
 import { BlocProvider, provideValue } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import type { ExternalSites } from '@/config/env';
-import { AppConfig } from '@/data/models/app_config';
 import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
 import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
 import { WebviewWidget } from '@/features/webview/widgets/core/webview';
@@ -73,16 +73,7 @@ async function urlChange(testID: string, url: string, canGoBack = false) {
 }
 
 beforeEach(() => {
-  AppConfig.current = new AppConfig(
-    `${ORIGIN}/api/`,
-    `${ORIGIN}/graphql`,
-    `${ORIGIN}/`,
-    'shop.test',
-    'Bearer ',
-    true,
-    'kmioapp',
-    94,
-  );
+  setTestConfig({ origin: ORIGIN, isDebug: true });
 });
 
 describe('WebviewCus2', () => {

@@ -1,7 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 
-import { AppConfig } from '@/data/models/app_config';
-
 export interface SentRequest {
   readonly method: string;
   readonly url: string;
@@ -18,21 +16,7 @@ export interface FakeReply {
 
 type Handler = (request: SentRequest) => FakeReply | Promise<FakeReply>;
 
-export const TEST_ORIGIN = 'http://shop.test';
-
-export function setTestConfig(overrides: { isDebug?: boolean; origin?: string } = {}): void {
-  const origin = overrides.origin ?? TEST_ORIGIN;
-  AppConfig.current = new AppConfig(
-    `${origin}/api/`,
-    `${origin}/graphql`,
-    `${origin}/`,
-    new URL(origin).hostname,
-    'Bearer ',
-    overrides.isDebug ?? false,
-    'kmioapp',
-    94,
-  );
-}
+export { setTestConfig, TEST_ORIGIN } from '@/testing/test_config';
 
 /** Stands in for the network at the adapter, so interceptors and status checks run as in the app. */
 export class FakeHttp {

@@ -1,6 +1,6 @@
+import { setTestConfig } from '@/testing/test_config';
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
-import { AppConfig } from '@/data/models/app_config';
 import { HomeRoute } from '@/routes/route_names';
 import * as errorHook from '@/utils/error_hook';
 
@@ -61,16 +61,7 @@ function screen(isMounted = true) {
 }
 
 beforeEach(() => {
-  AppConfig.current = new AppConfig(
-    `${BASE}api/`,
-    `${BASE}graphql`,
-    BASE,
-    'shop.test',
-    'Bearer ',
-    false,
-    'kmioapp',
-    94,
-  );
+  setTestConfig({ origin: 'https://shop.test' });
   languageKey = 'hk_tc';
   member.state = { isLogin: false };
   router.navigate.mockClear();
