@@ -98,6 +98,18 @@ function SelectType() {
   );
 }
 
+function Greeting({ text }: { text: string }) {
+  return (
+    <Text
+      testID="appbar.greeting"
+      numberOfLines={1}
+      style={[styles.greeting, appFont('medium', 13, AppColors.blue)]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean }) {
   const webviewPage = useBloc(WebviewPageCubit);
   const memberCubit = useBloc(MemberCubit);
@@ -122,25 +134,11 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
           onPress={open('my-account')}
         />
         <View style={styles.gap7} />
-        <Text
-          testID="appbar.greeting"
-          numberOfLines={1}
-          style={[styles.greeting, appFont('medium', 13, AppColors.blue)]}
-        >
-          {greeting}
-        </Text>
+        <Greeting text={greeting} />
       </>
     );
   } else if (isLogin) {
-    memberIcon = (
-      <Text
-        testID="appbar.greeting"
-        numberOfLines={1}
-        style={[styles.greeting, appFont('medium', 13, AppColors.blue)]}
-      >
-        {greeting}
-      </Text>
-    );
+    memberIcon = <Greeting text={greeting} />;
   } else {
     memberIcon = (
       <BarIconButton
