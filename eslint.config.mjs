@@ -10,6 +10,45 @@ const secretInLog = {
   message: 'Do not log tokens or passwords; pass them through a redact helper first.',
 };
 
+// Layers, bottom up: the foundation (bloc/, utils/, di/, constants/, extension/ and the plain records
+// of data/models/), then data/, then service/, then the UI (common/, features/, routes/, config/ and
+// the root). A layer reaches down only; a lower layer that must signal upwards takes a callback that
+// di/setup_locator.ts, the one place allowed to see every layer, wires at start.
+const UI = ['./src/common', './src/features', './src/routes', './src/config', './src/app.tsx'];
+const ABOVE_FOUNDATION = [...UI, './src/app_links.ts', './src/service', './src/testing'];
+const layerZones = [
+  ...['bloc', 'utils', 'di', 'constants', 'extension'].flatMap((layer) => [
+    {
+      target: `./src/${layer}`,
+      from: ABOVE_FOUNDATION,
+      message: `Layer rule: ${layer}/ is the foundation and imports nothing of the app above it.`,
+    },
+    {
+      target: `./src/${layer}`,
+      from: './src/data',
+      except: ['./models'],
+      message: `Layer rule: ${layer}/ is the foundation; of data/ it may use only the records in data/models/.`,
+    },
+  ]),
+  {
+    target: './src/data/models',
+    from: ['./src/data', ...ABOVE_FOUNDATION],
+    except: ['./models'],
+    message: 'Layer rule: data/models/ holds plain records and imports nothing of the app above the foundation.',
+  },
+  {
+    target: './src/data',
+    from: [...ABOVE_FOUNDATION.filter((folder) => folder !== './src/testing')],
+    message:
+      'Layer rule: data/ imports no UI (common/, features/, routes/), no build config (config/) and no service/; take a callback wired in di/setup_locator.ts.',
+  },
+  {
+    target: './src/service',
+    from: ['./src/features', './src/routes', './src/app.tsx'],
+    message: 'Layer rule: service/ imports no screen.',
+  },
+];
+
 export default config(
   {
     ignores: [
@@ -35,6 +74,31 @@ export default config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-restricted-syntax': ['error', secretInLog],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests and their harnesses wire whole layers together on purpose; the composition root is
+    // the one product file that sees every layer.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/di/setup_locator.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/data/**/*.ts', 'src/data/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-dom'],
+              message:
+                'Layer rule: data/ imports no UI; React components belong in bloc/ or common/.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

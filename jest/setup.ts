@@ -12,6 +12,10 @@ for (const file of readdirSync(path.join(__dirname, 'mocks')).sort()) {
   if (file.endsWith('.mock.ts') || file.endsWith('.mock.tsx')) require(`./mocks/${file}`);
 }
 
+// Loaded after the mocks, so the singletons' modules see the mocked native modules.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- must follow the mocks above
+const { resetAppSingletons } = require('./resets') as typeof import('./resets');
+
 // The app's own log lines are noise in test output; tests that care spy on console themselves.
 const appLogLine = /^\[\d{4}-\d{2}-\d{2}T[^\]]+\] (DEBUG|ERROR)$/;
 const consoleError = console.error.bind(console);
@@ -20,6 +24,7 @@ let consoleSpies: jest.SpyInstance[] = [];
 
 beforeEach(() => {
   secureMemory.clear();
+  resetAppSingletons();
   consoleSpies = [
     jest.spyOn(console, 'debug').mockImplementation(() => undefined),
     jest.spyOn(console, 'error').mockImplementation((first?: unknown, ...rest: unknown[]) => {

@@ -10,7 +10,7 @@ import { locator } from '@/di/locator';
 import { placeholderPages } from '@/routes/placeholder_page';
 import { AppRouter } from '@/routes/router';
 import { useText } from '@/utils/lang_util';
-import { PrefKeys, SharedPrefs } from '@/utils/shared_prefs';
+import { PrefKeys } from '@/utils/shared_prefs';
 
 function GreetingPage() {
   const t = useText();
@@ -20,8 +20,6 @@ function GreetingPage() {
 describe('App', () => {
   beforeEach(() => {
     setTestConfig({ origin: 'https://shop.test' });
-    locator.reset();
-    SharedPrefs.resetInstance();
     locator.registerLazySingleton(
       AppRouter,
       () => new AppRouter({ ...placeholderPages(), HomeRoute: GreetingPage }),

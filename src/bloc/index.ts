@@ -5,6 +5,7 @@ export {
   provide,
   provideValue,
   useBloc,
+  useCloseOnUnmount,
   type BlocToken,
   type Provision,
 } from './providers';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './cubit';
@@ -72,6 +72,30 @@ describe('BlocProvider', () => {
     expect(screen.getByTestId('cart.label')).toHaveTextContent('cart');
     await unmount();
     expect(outer.isClosed).toBe(false);
+  });
+
+  it('keeps its holders through StrictMode’s mount, unmount, mount and closes them when gone', async () => {
+    const made: CartCubit[] = [];
+    const create = () => {
+      const cubit = new CartCubit();
+      made.push(cubit);
+      return cubit;
+    };
+    const view = await render(
+      <StrictMode>
+        <BlocProvider blocs={[provide(CartCubit, create)]}>
+          <CountView onRender={() => undefined} />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    const live = made.filter((cubit) => !cubit.isClosed);
+    expect(live).toHaveLength(1);
+    await act(async () => live[0]?.setCount(5));
+    expect(screen.getByTestId('cart.count')).toHaveTextContent('5');
+
+    await view.unmount();
+    await act(async () => undefined);
+    expect(made.every((cubit) => cubit.isClosed)).toBe(true);
   });
 
   it('fails clearly when nothing provides the holder', async () => {

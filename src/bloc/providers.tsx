@@ -12,7 +12,7 @@ export interface Provision<C extends Closable = Closable> {
   readonly value?: C;
 }
 
-/** Created lazily on first lookup; closed with the provider. */
+/** Created lazily on first lookup; closed when the provider is really gone. */
 export function provide<C extends Closable>(token: BlocToken<C>, create: () => C): Provision<C> {
   return { token, create };
 }
@@ -29,7 +29,28 @@ interface Scope {
 
 const ScopeContext = createContext<Scope | null>(null);
 
-class ProviderScope implements Scope {
+const mounts = new WeakMap<Closable, number>();
+
+/**
+ * Closes `closable` once the component that owns it is really gone. StrictMode, and any remount
+ * within one commit, runs an effect's clean-up and its set-up back to back: the close waits a
+ * microtask and is called off when the owner mounts again.
+ */
+export function useCloseOnUnmount(closable: Closable): void {
+  useEffect(() => {
+    mounts.set(closable, (mounts.get(closable) ?? 0) + 1);
+    return () => {
+      const left = (mounts.get(closable) ?? 1) - 1;
+      mounts.set(closable, left);
+      if (left > 0) return;
+      void Promise.resolve().then(() => {
+        if ((mounts.get(closable) ?? 0) === 0) closable.close();
+      });
+    };
+  }, [closable]);
+}
+
+class ProviderScope implements Scope, Closable {
   private readonly created = new Map<BlocToken<unknown>, Closable>();
 
   constructor(
@@ -49,7 +70,7 @@ class ProviderScope implements Scope {
     return instance;
   }
 
-  closeAll(): void {
+  close(): void {
     for (const instance of this.created.values()) instance.close();
     this.created.clear();
   }
@@ -65,7 +86,7 @@ export function BlocProvider({
   const parent = useContext(ScopeContext);
   // The holders are fixed by the first render; a provider is re-keyed to start afresh.
   const [scope] = useState(() => new ProviderScope(parent, blocs));
-  useEffect(() => () => scope.closeAll(), [scope]);
+  useCloseOnUnmount(scope);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

@@ -1,3 +1,5 @@
+import { LoadingOverlay } from '@/common/loading_overlay';
+import { BuildDefines } from '@/config/env';
 import { AppVersionRepository } from '@/data/repositories/app_version_repository';
 import { AppVersionRepositoryImpl } from '@/data/repositories/app_version_repository_impl';
 import { LoginRepository } from '@/data/repositories/login_repository';
@@ -6,6 +8,8 @@ import { ProfileRepository } from '@/data/repositories/profile_repository';
 import { ProfileRepositoryImpl } from '@/data/repositories/profile_repository_impl';
 import { StoreRepository } from '@/data/repositories/store_repository';
 import { StoreRepositoryImpl } from '@/data/repositories/store_repository_impl';
+import { Api } from '@/data/remote/api';
+import { requestsInFlight } from '@/data/remote/interceptors/loading_interceptor';
 import { AppRouter } from '@/routes/router';
 import { APP_PAGES } from '@/routes/pages';
 
@@ -22,7 +26,19 @@ function _registerRepositories(): void {
   locator.registerLazySingleton(AppVersionRepository, () => new AppVersionRepositoryImpl());
 }
 
+/** The overlay follows the one count of requests in flight once the navigator has drawn. */
+export function showOverlayWhileBusy(busy: boolean): void {
+  // Before the router is registered, or before its first frame, there is no overlay to show.
+  if (!locator.isRegistered(AppRouter)) return;
+  if (locator.get(AppRouter).currentRoute() === null) return;
+  if (busy) LoadingOverlay.show();
+  else LoadingOverlay.hide();
+}
+
+/** The one place that sees every layer: lower layers get their upward callbacks here. */
 export function setupServiceLocator(): void {
   _registerServices();
   _registerRepositories();
+  Api.configure({ charlesProxyIp: BuildDefines.charlesProxyIp });
+  requestsInFlight.setBusyCallback(showOverlayWhileBusy);
 }

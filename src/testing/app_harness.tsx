@@ -29,7 +29,6 @@ export interface HarnessOptions {
  */
 export async function createAppHarness({ language = Language.tc, member }: HarnessOptions = {}) {
   setTestConfig();
-  locator.reset();
   const router = new AppRouter(placeholderPages());
   locator.registerLazySingleton(AppRouter, () => router);
 

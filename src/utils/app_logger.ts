@@ -35,9 +35,3 @@ export const AppLogger = {
     getWriter()('error', message);
   },
 };
-
-/** Replaces all but a short hint of a secret, so log lines can say a value was present. */
-export function redactSecret(value: string | null | undefined): string {
-  if (!value) return '';
-  return '***';
-}

@@ -12,7 +12,6 @@ import {
   type Locale,
 } from './app_localizations';
 import { chooseText } from './lang_util';
-import { SharedPrefs } from './shared_prefs';
 
 describe('lookupAppLocalizations', () => {
   it.each<[Locale, unknown, string]>([
@@ -43,7 +42,6 @@ describe('lookupAppLocalizations', () => {
 describe('LanguageCubit', () => {
   beforeEach(() => {
     setTestConfig({ origin: 'https://shop.test' });
-    SharedPrefs.resetInstance();
   });
 
   it('starts in Traditional Chinese and stays there when nothing is stored', async () => {

@@ -1,7 +1,7 @@
 import * as firebaseMessaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
-import { describeMemberState, initialMemberState } from '@/common/state/member_state';
+import { initialMemberState } from '@/common/state/member_state';
 import { FirebaseMessagingService } from '@/service/firebase/firebase_messaging_service';
 import { LocalNotificationService } from '@/service/firebase/local_notification_service';
 import type { PushMessage } from '@/service/firebase/push_message';
@@ -68,15 +68,6 @@ function createCubit(deps: MemberCubitDependencies = {}) {
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  SharedPrefs.resetInstance();
-});
-
-describe('MemberState', () => {
-  it('starts logged out and has the record text form', () => {
-    expect(describeMemberState(initialMemberState)).toBe(
-      'MemberState(member: null, memberTimeout: null, isLogin: false, showLoginDialog: false)',
-    );
-  });
 });
 
 describe('MemberCubit.init', () => {

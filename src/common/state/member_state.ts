@@ -1,4 +1,3 @@
-import { describeRecord } from '@/bloc';
 import type { MemberProfile } from '@/utils/shared_prefs';
 
 export interface MemberState {
@@ -17,13 +16,3 @@ export const initialMemberState: MemberState = {
   isLogin: false,
   showLoginDialog: false,
 };
-
-export function describeMemberState(state: MemberState): string {
-  // Rebuilt so the fields keep their order whatever object the state was spread from.
-  return describeRecord('MemberState', {
-    member: state.member,
-    memberTimeout: state.memberTimeout,
-    isLogin: state.isLogin,
-    showLoginDialog: state.showLoginDialog,
-  });
-}

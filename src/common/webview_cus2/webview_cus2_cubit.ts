@@ -1,4 +1,4 @@
-import { Cubit, describeRecord } from '@/bloc';
+import { Cubit } from '@/bloc';
 import type { MemberCubit } from '@/common/cubits/member_cubit';
 import { ExternalSitesConfig, type ExternalSites } from '@/config/env';
 import { AppConfig } from '@/data/models/app_config';
@@ -46,10 +46,6 @@ export const initialWebviewCus2ViewState: WebviewCus2ViewState = {
   proxyPaymentUrl: null,
   userAgent: null,
 };
-
-export function describeWebviewCus2ViewState(state: WebviewCus2ViewState): string {
-  return describeRecord('WebviewCus2ViewState', { ...state });
-}
 
 type PageOperations = Pick<
   WebviewPageCubit,

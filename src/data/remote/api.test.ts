@@ -1,6 +1,5 @@
 import { AxiosError } from 'axios';
 
-import { BuildDefines } from '@/config/env';
 import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
@@ -18,7 +17,6 @@ let http: FakeHttp;
 
 beforeEach(() => {
   setTestConfig();
-  Api.resetInstance();
   http = new FakeHttp().install();
 });
 
@@ -39,7 +37,7 @@ describe('client set-up', () => {
 
   it('adds the logging interceptor after it in debug and logs the proxy define', () => {
     setTestConfig({ isDebug: true });
-    BuildDefines.charlesProxyIp = '10.0.0.9';
+    Api.configure({ charlesProxyIp: '10.0.0.9' });
     const log = jest.spyOn(AppLogger, 'log');
     const api = Api.createClient();
     expect(api.interceptors.map((i) => i.constructor)).toEqual([
@@ -47,7 +45,6 @@ describe('client set-up', () => {
       LoggingInterceptor,
     ]);
     expect(log).toHaveBeenCalledWith('CHARLES_PROXY_IP : 10.0.0.9');
-    BuildDefines.charlesProxyIp = '';
   });
 });
 

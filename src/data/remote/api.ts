@@ -1,7 +1,6 @@
 import { create as createHttpClient, type AxiosInstance } from 'axios';
 import { parse } from 'graphql';
 
-import { BuildDefines } from '@/config/env';
 import { AppConfig } from '@/data/models/app_config';
 import { AppLogger } from '@/utils/app_logger';
 
@@ -13,21 +12,35 @@ import { RequestFormatException, ResponseFormatException } from './link_exceptio
 
 export type Headers = Record<string, string>;
 
+/** Build settings the client needs; start-up hands them over, so data/ never reads the build. */
+export interface ApiSettings {
+  /** The debugging proxy a debug build names in its log. */
+  readonly charlesProxyIp: string;
+}
+
 /** The lower-case scheme that marks an "Authorization" value as complete. */
 const BEARER = 'bearer ';
 
 /** The app's HTTP client and its GraphQL link to the shop's endpoint. */
 export class Api {
   private static _singleton: Api | null = null;
+  private static _settings: ApiSettings = { charlesProxyIp: '' };
+
+  /** Called once at start, before the first request. */
+  static configure(settings: ApiSettings): void {
+    Api._settings = settings;
+    Api._singleton = null;
+  }
 
   static get instance(): Api {
     Api._singleton ??= Api.createClient();
     return Api._singleton;
   }
 
-  /** Drops the shared client, so the next use builds one from the current environment; for tests. */
+  /** Drops the shared client and its settings, so the next use starts afresh; for tests. */
   static resetInstance(): void {
     Api._singleton = null;
+    Api._settings = { charlesProxyIp: '' };
   }
 
   private constructor(
@@ -47,7 +60,7 @@ export class Api {
   private static _configureCharles(interceptors: HttpInterceptor[]): void {
     if (!AppConfig.current.isDebug) return;
     interceptors.push(new LoggingInterceptor());
-    AppLogger.log(`CHARLES_PROXY_IP : ${BuildDefines.charlesProxyIp}`);
+    AppLogger.log(`CHARLES_PROXY_IP : ${Api._settings.charlesProxyIp}`);
   }
 
   static defaultHeader(): Headers {

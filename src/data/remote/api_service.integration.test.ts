@@ -10,12 +10,12 @@ import { LoginRepositoryImpl } from '@/data/repositories/login_repository_impl';
 import { ProfileRepositoryImpl } from '@/data/repositories/profile_repository_impl';
 import { StoreRepositoryImpl } from '@/data/repositories/store_repository_impl';
 import { locator } from '@/di/locator';
+import { showOverlayWhileBusy } from '@/di/setup_locator';
 import { AppRouter, type PageMap } from '@/routes/router';
 import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { createDevShop, type DevShop } from '../../../devshop/server';
-import { Api } from './api';
 import { ApiException } from './api_exception';
 import type { ApiState } from './api_state';
 import { AppVersionApiCubit } from './cubits/app_version_api_cubit';
@@ -27,6 +27,7 @@ import { StoreApiCubit } from './cubits/store_api_cubit';
 import { StoreCityApiCubit } from './cubits/store_city_api_cubit';
 import { StoreRegionApiCubit } from './cubits/store_region_api_cubit';
 import { DecodingException } from './decoding_exception';
+import { requestsInFlight } from './interceptors/loading_interceptor';
 import { ResponseFormatException } from './link_exception';
 import { setTestConfig } from './testing/fake_http';
 import { nodeHttpAdapter } from './testing/node_http_adapter';
@@ -76,16 +77,12 @@ afterAll(async () => {
 beforeEach(() => {
   shop.reset();
   received = [];
-  Api.resetInstance();
-  locator.reset();
   locator.registerLazySingleton(AppRouter, () => new ReadyRouter());
+  requestsInFlight.setBusyCallback(showOverlayWhileBusy);
   jest.spyOn(AppLogger, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  locator.reset();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const login = () => new LoginApiCubit(new LoginRepositoryImpl());
 const profile = () => new ProfileApiCubit(new ProfileRepositoryImpl());

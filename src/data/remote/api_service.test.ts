@@ -1,7 +1,6 @@
 import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
-import { Api } from './api';
 import { ApiService } from './api_service';
 import { DecodingException } from './decoding_exception';
 import { ResponseFormatException } from './link_exception';
@@ -16,7 +15,6 @@ let http: FakeHttp;
 
 beforeEach(() => {
   setTestConfig();
-  Api.resetInstance();
   http = new FakeHttp().install();
 });
 

@@ -4,16 +4,16 @@ import { AppVersionResponse } from './response/app_version_response';
 
 describe('ApiState', () => {
   it.each([
-    [ApiState.initial(), 'ApiState<AppVersionResponse>.initial(tag: null)'],
-    [ApiState.loading('t'), 'ApiState<AppVersionResponse>.loading(tag: t)'],
+    [ApiState.initial(), 'ApiState<AppVersionResponse>.initial()'],
+    [ApiState.loading(), 'ApiState<AppVersionResponse>.loading()'],
     [
       ApiState.success(new AppVersionResponse(true)),
-      'ApiState<AppVersionResponse>.success(response: AppVersionResponse(msg: true), tag: null)',
+      'ApiState<AppVersionResponse>.success(response: AppVersionResponse(msg: true))',
     ],
-    [ApiState.success(), 'ApiState<AppVersionResponse>.success(response: null, tag: null)'],
+    [ApiState.success(), 'ApiState<AppVersionResponse>.success(response: null)'],
     [
       ApiState.failure(new ApiException('expired')),
-      'ApiState<AppVersionResponse>.failure(exception: ApiException: expired, tag: null)',
+      'ApiState<AppVersionResponse>.failure(exception: ApiException: expired)',
     ],
   ])('writes %j as %p', (state, text) => {
     expect(ApiState.describe(state, 'AppVersionResponse')).toBe(text);

@@ -153,7 +153,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  locator.reset();
 });
 
 describe('KmioBottomSheet', () => {

@@ -2,9 +2,8 @@
 export type LoadHeaders = Readonly<Record<string, string>>;
 
 /**
- * One embedded web view, as the web shop page state drives it. Adapters extend this class: the
- * string tag makes state records compare controllers by identity, never field by field (a
- * controller holds native handles and may refer to itself).
+ * One embedded web view, as the web shop page state drives it. State records compare controllers
+ * by identity, never field by field: a controller holds native handles and may refer to itself.
  */
 export abstract class WebViewController {
   /**
@@ -21,10 +20,6 @@ export abstract class WebViewController {
   abstract goBack(): Promise<void>;
 
   abstract reload(): Promise<void>;
-
-  get [Symbol.toStringTag](): string {
-    return 'WebViewController';
-  }
 }
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;

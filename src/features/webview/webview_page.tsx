@@ -1,16 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { provide, useBloc } from '@/bloc';
+import { BlocProvider, provide, useBloc } from '@/bloc';
+import { useApiStateListener } from '@/common/api_state_listener';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { needsForceUpdate, showForceUpdateDialog } from '@/common/force_update_dialog';
-import {
-  BlocScreen,
-  createApiStateListenerWithCustomHandler,
-  type BlocListenerEntry,
-} from '@/data/remote/api_handling_mixin';
 import { AppVersionApiCubit } from '@/data/remote/cubits/app_version_api_cubit';
 import { LoginStatusApiCubit } from '@/data/remote/cubits/login_status_api_cubit';
 import { ProfileApiCubit } from '@/data/remote/cubits/profile_api_cubit';
@@ -19,6 +15,7 @@ import type { LoginStatusResponse } from '@/data/remote/response/login_status_re
 import type { ProfileResponse } from '@/data/remote/response/profile_response';
 import { KmioBottomSheet } from '@/features/kmio/kmio_bottom_sheet';
 import { fireAndReport } from '@/utils/error_hook';
+import { useIsMounted } from '@/utils/use_is_mounted';
 
 import { WebviewPageCubit, type WebShopScreenHandle } from './cubits/webview_page_cubit';
 import { AppbarWidget } from './widgets/core/appbar';
@@ -37,34 +34,30 @@ function createAppVersionApiCubit(): AppVersionApiCubit {
   return cubit;
 }
 
-function useScreenListeners(): readonly BlocListenerEntry[] {
+/** Profile → member state; a lost login → logged out; an outdated app → the update dialog. */
+function useWebShopResults(): void {
   const member = useBloc(MemberCubit);
   const webviewPage = useBloc(WebviewPageCubit);
-  return useMemo(
-    () => [
-      createApiStateListenerWithCustomHandler<ProfileResponse>(ProfileApiCubit, {
-        onSuccess: (response) => {
-          const customer = response?.data.customer;
-          fireAndReport(member.login(customer ? customer.toJson() : null));
-        },
-        onError: () => undefined,
-      }),
-      createApiStateListenerWithCustomHandler<LoginStatusResponse>(LoginStatusApiCubit, {
-        onSuccess: (response) => {
-          if (response?.data.getLoginStatus === true) return;
-          fireAndReport(member.logout().then(() => webviewPage.updateMemberTokenCookie({})));
-        },
-        onError: () => undefined,
-      }),
-      createApiStateListenerWithCustomHandler<AppVersionResponse>(AppVersionApiCubit, {
-        onSuccess: (response) => {
-          if (needsForceUpdate(response)) void showForceUpdateDialog();
-        },
-        onError: () => undefined,
-      }),
-    ],
-    [member, webviewPage],
-  );
+  useApiStateListener<ProfileResponse>(ProfileApiCubit, {
+    onSuccess: (response) => {
+      const customer = response?.data.customer;
+      fireAndReport(member.login(customer ? customer.toJson() : null));
+    },
+    onError: () => undefined,
+  });
+  useApiStateListener<LoginStatusResponse>(LoginStatusApiCubit, {
+    onSuccess: (response) => {
+      if (response?.data.getLoginStatus === true) return;
+      fireAndReport(member.logout().then(() => webviewPage.updateMemberTokenCookie({})));
+    },
+    onError: () => undefined,
+  });
+  useApiStateListener<AppVersionResponse>(AppVersionApiCubit, {
+    onSuccess: (response) => {
+      if (needsForceUpdate(response)) void showForceUpdateDialog();
+    },
+    onError: () => undefined,
+  });
 }
 
 function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
@@ -73,21 +66,16 @@ function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
   const loginStatusApi = useBloc(LoginStatusApiCubit);
   // Created with the screen, so that each web shop screen checks the version once.
   useBloc(AppVersionApiCubit);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useWebShopResults();
+  const isMounted = useIsMounted();
 
   const screen = useMemo<WebShopScreenHandle>(
     () => ({
-      isMounted: () => mounted.current,
+      isMounted,
       loginStatusApi: { loginStatus: () => loginStatusApi.loginStatus() },
       profileApi: { loadProfile: () => profileApi.loadProfile() },
     }),
-    [loginStatusApi, profileApi],
+    [isMounted, loginStatusApi, profileApi],
   );
   const reloadProfile = () => fireAndReport(profileApi.loadProfile());
   const isFocused = useIsFocused();
@@ -126,11 +114,10 @@ export function WebviewPage(props: WebviewPageProps) {
     ],
     [],
   );
-  const listeners = useScreenListeners();
   return (
-    <BlocScreen providers={providers} listeners={listeners}>
+    <BlocProvider blocs={providers}>
       <WebShopBody {...props} />
-    </BlocScreen>
+    </BlocProvider>
   );
 }
 

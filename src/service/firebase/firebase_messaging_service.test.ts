@@ -23,7 +23,6 @@ async function flush() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  SharedPrefs.resetInstance();
   LocalNotificationService.reset();
   FirebaseMessagingService.reset();
 });

@@ -26,7 +26,6 @@ function tapListener(): (r: Notifications.NotificationResponse) => void {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  SharedPrefs.resetInstance();
   LocalNotificationService.reset();
 });
 

@@ -57,7 +57,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  locator.reset();
 });
 
 describe('BaseApiCubit.loadData', () => {

@@ -1,11 +1,13 @@
 import { LoadingOverlay } from '@/common/loading_overlay';
 import { locator } from '@/di/locator';
+import { showOverlayWhileBusy } from '@/di/setup_locator';
 import { AppRouter, type PageMap } from '@/routes/router';
 
 import { Api } from '../api';
 import { ApiService } from '../api_service';
 import { AppVersionRequest } from '../request/app_version_request';
 import { FakeHttp, setTestConfig, type FakeReply } from '../testing/fake_http';
+import { requestsInFlight } from './loading_interceptor';
 
 class FakeRouter extends AppRouter {
   ready = true;
@@ -25,19 +27,14 @@ let release: ((reply: FakeReply) => void)[];
 
 beforeEach(() => {
   setTestConfig();
-  Api.resetInstance();
-  LoadingOverlay.hide();
   router = new FakeRouter();
-  locator.reset();
   locator.registerLazySingleton(AppRouter, () => router);
+  requestsInFlight.setBusyCallback(showOverlayWhileBusy);
   release = [];
   http = new FakeHttp(() => new Promise<FakeReply>((resolve) => release.push(resolve))).install();
 });
 
-afterEach(() => {
-  http.restore();
-  locator.reset();
-});
+afterEach(() => http.restore());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -55,16 +52,32 @@ describe('LoadingInterceptor', () => {
     release[1]?.({ status: 500, body: 'down' });
     await expect(second).rejects.toThrow();
     expect(LoadingOverlay.isShown).toBe(false);
+    expect(requestsInFlight.value).toBe(0);
   });
 
-  it('counts the version check on its own client towards the same overlay', async () => {
-    const check = ApiService.instance.getAppVersion(new AppVersionRequest('android', 94));
-    await settle();
-    expect(LoadingOverlay.isShown).toBe(true);
-    release[0]?.({ body: { msg: true } });
-    await check;
-    expect(LoadingOverlay.isShown).toBe(false);
-  });
+  it.each([
+    ['the GraphQL call', 0, 1],
+    ['the version check', 1, 0],
+  ])(
+    'keeps the overlay up while the other client waits when %s ends first',
+    async (_case, firstDone, lastDone) => {
+      const calls = [
+        Api.graphql({}, '{ a }'),
+        ApiService.instance.getAppVersion(new AppVersionRequest('android', 94)),
+      ];
+      const replies: FakeReply[] = [{ body: { data: {} } }, { body: { msg: true } }];
+      await settle();
+      expect(requestsInFlight.value).toBe(2);
+
+      release[firstDone]?.(replies[firstDone] ?? { body: null });
+      await calls[firstDone];
+      expect(LoadingOverlay.isShown).toBe(true);
+
+      release[lastDone]?.(replies[lastDone] ?? { body: null });
+      await calls[lastDone];
+      expect(LoadingOverlay.isShown).toBe(false);
+    },
+  );
 
   it('leaves the overlay alone while the navigator is not ready', async () => {
     router.ready = false;

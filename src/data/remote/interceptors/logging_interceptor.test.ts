@@ -1,7 +1,6 @@
 import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
-import { Api } from '../api';
 import { ApiService } from '../api_service';
 import { EmailLoginRequest } from '../request/email_login_request';
 import { PhoneLoginRequest } from '../request/phone_login_request';
@@ -17,7 +16,6 @@ let lines: string[];
 
 beforeEach(() => {
   setTestConfig({ isDebug: true });
-  Api.resetInstance();
   http = new FakeHttp().install();
   lines = [];
   jest.spyOn(AppLogger, 'log').mockImplementation((message) => {

@@ -1,5 +1,3 @@
-import { describeRecord } from '@/bloc';
-
 /** The way of logging in. */
 export enum LoginType {
   email = 'email',
@@ -29,16 +27,6 @@ export const initialLoginFormState: LoginFormState = {
 /** Enabled from the start, disabled right after a failed attempt, enabled again by the next edit. */
 export function isLoginEnabled(state: LoginFormState): boolean {
   return state.error === null || state.changed;
-}
-
-export function describeLoginFormState(state: LoginFormState): string {
-  return describeRecord('LoginFormState', {
-    countryCode: state.countryCode,
-    type: state.type,
-    obscurePW: state.obscurePW,
-    changed: state.changed,
-    error: state.error,
-  });
 }
 
 /**

@@ -1,5 +1,3 @@
-import { describeRecord } from '@/bloc';
-
 /** The tab shown on the login screen. */
 export enum LoginTab {
   login = 'login',
@@ -11,7 +9,3 @@ export interface LoginPageState {
 }
 
 export const initialLoginPageState: LoginPageState = { tab: LoginTab.login };
-
-export function describeLoginPageState(state: LoginPageState): string {
-  return describeRecord('LoginPageState', { tab: state.tab });
-}

@@ -5,7 +5,7 @@ import { MemberCubit } from '@/common/cubits/member_cubit';
 import { image } from '@/common/images';
 import { useSheet } from '@/common/sheet_host';
 import { ApiException } from '@/data/remote/api_exception';
-import { useApiStateListener } from '@/data/remote/api_handling_mixin';
+import { useApiStateListener } from '@/common/api_state_listener';
 import { LoginApiCubit } from '@/data/remote/cubits/login_api_cubit';
 import { ProfileApiCubit } from '@/data/remote/cubits/profile_api_cubit';
 import type { LoginResponse } from '@/data/remote/response/login_response';

@@ -1,11 +1,7 @@
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import type { PackageInfo } from '../package_info';
-import {
-  describeSettingState,
-  initialSettingState,
-  type SettingState,
-} from '../state/setting_state';
+import { initialSettingState, type SettingState } from '../state/setting_state';
 import { SettingCubit } from './setting_cubit';
 
 const info: PackageInfo = {
@@ -31,10 +27,6 @@ function createCubit() {
   return new SettingCubit({ packageInfo: async () => info, prefs: () => SharedPrefs.instance });
 }
 
-beforeEach(() => {
-  SharedPrefs.resetInstance();
-});
-
 describe('SettingCubit', () => {
   it('on a first start shows the package texts at once and push wanted once the flag is read', async () => {
     const cubit = createCubit();
@@ -56,12 +48,6 @@ describe('SettingCubit', () => {
     await SharedPrefs.instance.setIsNotification(false);
     await cubit.updateIsNotification();
     expect(cubit.state).toEqual({ ...info, isNotification: false });
-  });
-
-  it('logs in record form', () => {
-    expect(describeSettingState({ ...info, isNotification: true })).toBe(
-      'SettingState(appName: QEL, packageName: zi.zaz.uzavaza.qel, version: 1.0.0, buildNumber: 94, isNotification: true)',
-    );
   });
 });
 

@@ -1,5 +1,3 @@
-import { describeRecord } from '@/bloc';
-
 export interface SettingState {
   readonly appName: string;
   readonly packageName: string;
@@ -17,13 +15,3 @@ export const initialSettingState: SettingState = Object.freeze({
   buildNumber: '',
   isNotification: false,
 });
-
-export function describeSettingState(state: SettingState): string {
-  return describeRecord('SettingState', {
-    appName: state.appName,
-    packageName: state.packageName,
-    version: state.version,
-    buildNumber: state.buildNumber,
-    isNotification: state.isNotification,
-  });
-}

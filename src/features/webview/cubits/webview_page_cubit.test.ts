@@ -4,11 +4,7 @@ import CookieManager from '@preeternal/react-native-cookie-manager';
 import { HomeRoute } from '@/routes/route_names';
 import * as errorHook from '@/utils/error_hook';
 
-import {
-  AnimationController,
-  describeWebviewPageState,
-  initialWebviewPageState,
-} from '../state/webview_page_state';
+import { AnimationController, initialWebviewPageState } from '../state/webview_page_state';
 import { FakeWebViewController } from '../testing/fake_webview_controller';
 import type { CookieWriter } from '../web_cookies';
 import { WebviewPageCubit, type WebShopScreenHandle } from './webview_page_cubit';
@@ -92,11 +88,6 @@ describe('initial state', () => {
       urlHistory: [],
       currentUrl: '',
     });
-    expect(describeWebviewPageState(initialWebviewPageState)).toBe(
-      'WebviewPageState(webviewUrl: , languageKey: , isHomePage: true, showHomeBtn: false, ' +
-        'showBottomSheet: false, cartCount: 0, messageCount: 0, animationController: null, ' +
-        'webViewControllerList: [], urlHistory: [], currentUrl: )',
-    );
   });
 });
 
@@ -378,12 +369,13 @@ describe('counts and points card sheet', () => {
     const cubit = createCubit();
     const first = new FakeAnimation();
     const second = new FakeAnimation();
+    const changes = jest.fn();
+    cubit.subscribe(changes);
     cubit.updateAnimationController(first);
     cubit.updateAnimationController(second);
     expect(cubit.state.animationController).toBe(second);
-    expect(describeWebviewPageState(cubit.state)).toContain(
-      'animationController: AnimationController',
-    );
+    cubit.updateAnimationController(second);
+    expect(changes).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -11,6 +11,7 @@ import { fireAndReport, reportError } from '@/utils/error_hook';
 import { writeWebViewCookie } from '../cookie_writer';
 import {
   initialWebviewPageState,
+  isSameWebviewPageState,
   type AnimationController,
   type WebviewPageState,
 } from '../state/webview_page_state';
@@ -87,6 +88,10 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
   /** The main web view of the top web shop page. */
   private get lastController(): WebViewController | undefined {
     return this.state.webViewControllerList.at(-1);
+  }
+
+  protected override isRepeat(next: WebviewPageState, current: WebviewPageState): boolean {
+    return isSameWebviewPageState(next, current);
   }
 
   private patch(changes: Partial<WebviewPageState>): void {

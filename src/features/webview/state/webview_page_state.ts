@@ -1,10 +1,8 @@
-import { describeRecord } from '@/bloc';
-
 import type { WebViewController } from '../webview_controller';
 
 /**
- * The points card sheet's slide animation, from 0 (hidden) to 1 (shown). Adapters extend this
- * class so that state records compare it by identity, like the web view controllers.
+ * The points card sheet's slide animation, from 0 (hidden) to 1 (shown). State records compare it
+ * by identity, like the web view controllers.
  */
 export abstract class AnimationController {
   abstract readonly value: number;
@@ -17,10 +15,6 @@ export abstract class AnimationController {
 
   /** Jumps to `value` without animating. */
   abstract setValue(value: number): void;
-
-  get [Symbol.toStringTag](): string {
-    return 'AnimationController';
-  }
 }
 
 export interface WebviewPageState {
@@ -56,11 +50,26 @@ export const initialWebviewPageState: WebviewPageState = Object.freeze({
   currentUrl: '',
 });
 
-/** The log form; controllers are named, not serialised (they hold native handles). */
-export function describeWebviewPageState(state: WebviewPageState): string {
-  return describeRecord('WebviewPageState', {
-    ...state,
-    animationController: state.animationController ? 'AnimationController' : null,
-    webViewControllerList: `[${state.webViewControllerList.map(() => 'WebViewController').join(', ')}]`,
-  });
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
+}
+
+/**
+ * Whether two states are the same: plain fields by value, controllers and the animation by
+ * identity, so a fresh controller that happens to look alike is still a change.
+ */
+export function isSameWebviewPageState(a: WebviewPageState, b: WebviewPageState): boolean {
+  return (
+    a.webviewUrl === b.webviewUrl &&
+    a.languageKey === b.languageKey &&
+    a.isHomePage === b.isHomePage &&
+    a.showHomeBtn === b.showHomeBtn &&
+    a.showBottomSheet === b.showBottomSheet &&
+    a.cartCount === b.cartCount &&
+    a.messageCount === b.messageCount &&
+    a.animationController === b.animationController &&
+    sameItems(a.webViewControllerList, b.webViewControllerList) &&
+    sameItems(a.urlHistory, b.urlHistory) &&
+    a.currentUrl === b.currentUrl
+  );
 }

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { SettingRoute, StoreListRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
+import { useIsMounted } from '@/utils/use_is_mounted';
 
 import { BarIconButton } from './bar_icon_button';
 
@@ -22,18 +22,12 @@ export function SidemenuAppbar() {
   const language = useBloc(LanguageCubit);
   const router = locator.get(AppRouter);
   const t = useText();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const openSettings = async () => {
     await router.push(SettingRoute());
     // A language changed in the settings shows the menu again under the new language.
-    if (mounted.current && webviewPage.state.languageKey !== language.getValue()) {
+    if (isMounted() && webviewPage.state.languageKey !== language.getValue()) {
       webviewPage.requestUrl('apppage/menu');
     }
   };
