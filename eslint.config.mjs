@@ -34,7 +34,8 @@ const layerZones = [
     target: './src/data/models',
     from: ['./src/data', ...ABOVE_FOUNDATION],
     except: ['./models'],
-    message: 'Layer rule: data/models/ holds plain records and imports nothing of the app above the foundation.',
+    message:
+      'Layer rule: data/models/ holds plain records and imports nothing of the app above the foundation.',
   },
   {
     target: './src/data',
