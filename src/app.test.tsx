@@ -1,6 +1,7 @@
 import { setTestConfig } from '@/testing/test_config';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { secureMemory } from '../jest/mocks/memory_store';
@@ -16,6 +17,13 @@ function GreetingPage() {
   const t = useText();
   return <Text testID="home.greeting">{t('你好', '你好', 'Hello')}</Text>;
 }
+
+// The root renders under StrictMode in development: mounted, unmounted and mounted again.
+const strictApp = () => (
+  <StrictMode>
+    <App />
+  </StrictMode>
+);
 
 describe('App', () => {
   beforeEach(() => {
@@ -36,7 +44,7 @@ describe('App', () => {
       return (await realGet?.(key)) ?? null;
     });
 
-    await render(<App />);
+    await render(strictApp());
     expect(screen.getByTestId('home.greeting')).toHaveTextContent('你好');
 
     await act(async () => resolveRead());
@@ -44,25 +52,30 @@ describe('App', () => {
   });
 
   it('listens for app links once, however often the root rebuilds, and handles each link once', async () => {
-    const listeners: ((event: { url: string }) => void)[] = [];
-    const addListener = jest
-      .spyOn(Linking, 'addEventListener')
-      .mockImplementation((_type, handler) => {
-        listeners.push(handler as (event: { url: string }) => void);
-        return { remove: jest.fn() } as unknown as ReturnType<typeof Linking.addEventListener>;
-      });
+    const listeners = new Set<(event: { url: string }) => void>();
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kmioapp://link/pwacheckout/order/7');
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      const listener = handler as (event: { url: string }) => void;
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) } as unknown as ReturnType<
+        typeof Linking.addEventListener
+      >;
+    });
     const requestUrl = jest
       .spyOn(WebviewPageCubit.prototype, 'requestUrl')
       .mockImplementation(() => undefined);
 
-    const { rerender } = await render(<App />);
-    await rerender(<App />);
-    await act(async () =>
-      listeners.forEach((listener) => listener({ url: 'kmioapp://link/pwacheckout/order/7' })),
-    );
-
-    expect(addListener).toHaveBeenCalledTimes(1);
+    const { rerender } = await render(strictApp());
+    await rerender(strictApp());
+    // The link that started the app is handled once, even though StrictMode mounts twice.
     expect(requestUrl).toHaveBeenCalledTimes(1);
     expect(requestUrl).toHaveBeenCalledWith('pwacheckout/order/7');
+    expect(listeners.size).toBe(1);
+
+    await act(async () =>
+      listeners.forEach((listener) => listener({ url: 'kmioapp://link/pwacheckout/order/8' })),
+    );
+    expect(requestUrl).toHaveBeenCalledTimes(2);
+    expect(requestUrl).toHaveBeenLastCalledWith('pwacheckout/order/8');
   });
 });

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -91,15 +91,20 @@ export function App() {
 
 /** One listener for links that open the app, for the lifetime of the root. */
 function useAppLinks(webviewPage: WebviewPageCubit): void {
+  // The link that started the app is read once per root, however often the effect re-runs.
+  const initialRead = useRef(false);
   useEffect(() => {
     const onLink = (link: string) =>
       handleAppLink(link, AppConfig.current.appScheme, (path) => webviewPage.requestUrl(path));
     const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
-    Linking.getInitialURL()
-      .then((url) => {
-        if (url) onLink(url);
-      })
-      .catch((error: unknown) => reportError(error));
+    if (!initialRead.current) {
+      initialRead.current = true;
+      Linking.getInitialURL()
+        .then((url) => {
+          if (url) onLink(url);
+        })
+        .catch((error: unknown) => reportError(error));
+    }
     return () => subscription.remove();
   }, [webviewPage]);
 }

@@ -1,5 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { createElement, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  StrictMode,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { PhoneFrame } from './phone_frame';
 
@@ -26,7 +32,16 @@ export function registerHost(): void {
   registerRootComponent(HostRoot);
 }
 
+/**
+ * Development builds, and the export the browser tests run (EXPO_PUBLIC_STRICT_MODE=1), render
+ * under StrictMode, so state that does not survive a remount shows up before release.
+ */
+export function rendersStrict(): boolean {
+  return __DEV__ || process.env.EXPO_PUBLIC_STRICT_MODE === '1';
+}
+
 export function runApp(component: ComponentType): void {
-  rootElement = createElement(component);
+  const app = createElement(component);
+  rootElement = rendersStrict() ? createElement(StrictMode, null, app) : app;
   for (const listener of listeners) listener();
 }

@@ -1,5 +1,6 @@
 import { setTestConfig } from '@/testing/test_config';
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { getUserAgent } from 'react-native-device-info';
 
@@ -30,7 +31,8 @@ interface WebViewMethods {
   injectJavaScript: jest.Mock;
 }
 
-async function setUp() {
+async function setUp({ strict = false }: { strict?: boolean } = {}) {
+  const Root = strict ? StrictMode : ({ children }: { children: ReactNode }) => <>{children}</>;
   const language = new LanguageCubit();
   const member = new MemberCubit();
   const router = { navigate: jest.fn(), pop: jest.fn() };
@@ -43,19 +45,21 @@ async function setUp() {
   });
   const openOutside = jest.fn(async (_url: string) => true);
   await render(
-    <BlocProvider
-      blocs={[
-        provideValue(WebviewPageCubit, page),
-        provideValue(MemberCubit, member),
-        provideValue(LanguageCubit, language),
-      ]}
-    >
-      <WebviewCus2
-        url={L}
-        onWebViewCreated={(controller) => page.addWebViewController(controller)}
-        dependencies={{ openOutside, sites: () => SITES }}
-      />
-    </BlocProvider>,
+    <Root>
+      <BlocProvider
+        blocs={[
+          provideValue(WebviewPageCubit, page),
+          provideValue(MemberCubit, member),
+          provideValue(LanguageCubit, language),
+        ]}
+      >
+        <WebviewCus2
+          url={L}
+          onWebViewCreated={(controller) => page.addWebViewController(controller)}
+          dependencies={{ openOutside, sites: () => SITES }}
+        />
+      </BlocProvider>
+    </Root>,
   );
   // Set-up's user agent goes through the store; let it land before the test acts.
   await act(() => new Promise((resolve) => setImmediate(resolve)));
@@ -93,6 +97,14 @@ describe('WebviewCus2', () => {
     const expected = `kmioapp ${await getUserAgent()}`;
     expect(await SharedPrefs.instance.getUserAgent()).toBe(expected);
     expect(main.props.userAgent).toBe(expected);
+  });
+
+  it('survives StrictMode’s remount: registered once, still following the shop', async () => {
+    const { page } = await setUp({ strict: true });
+    expect(page.state.webViewControllerList).toHaveLength(1);
+    await urlChange('webview.main', L);
+    await urlChange('webview.main', `${L}cart`, true);
+    expect(page.state.urlHistory).toEqual([L, `${L}cart`]);
   });
 
   it('keeps outside URLs out of the web view and follows shop pages', async () => {

@@ -1,19 +1,12 @@
-import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useBloc, useCubitState } from '@/bloc';
-import { MemberCubit } from '@/common/cubits/member_cubit';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
-import { fireAndReport } from '@/utils/error_hook';
 
 import { hookFrame, type FrameHandlers } from './frame_hooks';
 import { IframeWebViewController } from './iframe_webview_controller';
-import type { WebviewCus2Props } from './webview_cus2';
-import { WebviewCus2Cubit } from './webview_cus2_cubit';
+import { useWebviewCus2, type WebviewCus2Props } from './use_webview_cus2';
 import { clearWebNotice, currentWebNotice, subscribeWebNotice } from './web_notice';
 
-export type { WebviewCus2Props } from './webview_cus2';
+export type { WebviewCus2Props } from './use_webview_cus2';
 
 const WEB_SCHEME = /^(https?:|about:)/i;
 
@@ -54,25 +47,13 @@ function frameUrl(frame: HTMLIFrameElement): string | null {
 }
 
 /** The preview's web shop: same-origin frames in place of the Android web views. */
-export function WebviewCus2({
-  url,
-  onWebViewCreated,
-  screen,
-  onProfileRequest,
-  dependencies,
-}: WebviewCus2Props) {
-  const page = useBloc(WebviewPageCubit);
-  const member = useBloc(MemberCubit);
-  const language = useBloc(LanguageCubit);
-
+export function WebviewCus2(props: WebviewCus2Props) {
   const [mainSrc, setMainSrc] = useState<string | null>(null);
   const [secondSrc, setSecondSrc] = useState<string | null>(null);
 
-  const [view] = useState(() => {
+  const { views: view, state } = useWebviewCus2(props, (cubit) => {
     const main = new IframeWebViewController(setMainSrc);
     const second = new IframeWebViewController(setSecondSrc);
-    const cubit = new WebviewCus2Cubit({ page, member, language, ...dependencies });
-    cubit.attachControllers(main, second);
     const mainReports = frameReporter(main, (changed) => cubit.onMainUrlChange(changed));
     const secondReports = frameReporter(second, (changed) => cubit.onSecondUrlChange(changed));
     const onMessage: FrameHandlers['onMessage'] = (channel, text, origin) =>
@@ -94,7 +75,6 @@ export function WebviewCus2({
       onMessage,
     };
     return {
-      cubit,
       main,
       second,
       mainReports,
@@ -106,24 +86,10 @@ export function WebviewCus2({
       attachSecond: (frame: HTMLIFrameElement | null) => second.attach(frame),
     };
   });
-  const state = useCubitState(view.cubit, (s) => s);
   const { attachMain, attachSecond } = view;
   const onMainLoad = onFrameLoad(view.mainReports, view.mainHandlers);
   const onSecondLoad = onFrameLoad(view.secondReports, view.secondHandlers);
   const notice = useSyncExternalStore(subscribeWebNotice, currentWebNotice, currentWebNotice);
-
-  const start = useEffectEvent(() => {
-    fireAndReport(view.cubit.initWebview(url, onWebViewCreated));
-  });
-  useEffect(() => {
-    view.cubit.setHost({ screen, onProfileRequest });
-  });
-  useEffect(() => {
-    view.cubit.setMounted(true);
-    start();
-    return () => view.cubit.setMounted(false);
-  }, [view]);
-  useEffect(() => () => view.cubit.close(), [view]);
 
   const secondShown = state.showWebview && state.showSecondWebview && secondSrc !== null;
 
