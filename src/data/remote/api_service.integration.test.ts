@@ -186,13 +186,13 @@ describe('against the development shop', () => {
     const regions = successOf(
       await run(new StoreRegionApiCubit(repository), (c) => c.getRegion('hk_en')),
     );
-    const [first] = regions.data.allRegion.availableRegions;
+    const [first] = regions.places;
     expect(first?.name).toMatch(/\S/);
 
     const cities = successOf(
       await run(new StoreCityApiCubit(repository), (c) => c.getCity(first?.id ?? -1, 'hk_en')),
     );
-    const cityIds = new Set(cities.data.region.availableCities.map((city) => city.id));
+    const cityIds = new Set(cities.places.map((city) => city.id));
     expect(cityIds.size).toBeGreaterThan(0);
     const inRegion = (stores.data.storeListForLocator ?? []).filter(
       (s) => s.regionId === first?.id,

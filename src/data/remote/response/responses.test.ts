@@ -309,9 +309,7 @@ describe('RegionResponse and CityResponse', () => {
     const cities = {
       data: { region: { available_cities: [{ id: 11, code: 'WC', name: 'Wan Chai' }] } },
     };
-    expect(RegionResponse.fromJson(regions).data.allRegion.availableRegions[0]?.name).toBe(
-      'Hong Kong Island',
-    );
+    expect(RegionResponse.fromJson(regions).places[0]?.name).toBe('Hong Kong Island');
     expect(RegionResponse.fromJson(regions).toJson()).toEqual(regions);
     expect(CityResponse.fromJson(cities).toJson()).toEqual(cities);
   });
