@@ -44,83 +44,52 @@ async function lintFixtures(fixtures: readonly Fixture[]): Promise<Finding[]> {
   return JSON.parse(stdout) as Finding[];
 }
 
-const BROKEN: readonly [string, Fixture, string][] = [
-  [
-    'data/ reaching the UI',
-    { file: 'src/data/remote/layer_fixture.ts', from: '@/common/loading_overlay' },
-    'import/no-restricted-paths',
-  ],
-  [
-    'data/ reaching the router',
-    { file: 'src/data/remote/layer_fixture.ts', from: '@/routes/router' },
-    'import/no-restricted-paths',
-  ],
-  [
-    'data/ reading build config',
-    { file: 'src/data/remote/layer_fixture.ts', from: '@/config/env' },
-    'import/no-restricted-paths',
-  ],
-  [
-    'data/ holding React',
-    { file: 'src/data/remote/layer_fixture.ts', from: 'react' },
-    'no-restricted-imports',
-  ],
-  [
-    'utils/ reaching a screen',
-    { file: 'src/utils/layer_fixture.ts', from: '@/features/webview/webview_page' },
-    'import/no-restricted-paths',
-  ],
-  [
-    'bloc/ reaching data/',
-    { file: 'src/bloc/layer_fixture.ts', from: '@/data/remote/api' },
-    'import/no-restricted-paths',
-  ],
-  [
-    'di/ reaching the router outside the start-up wiring',
-    { file: 'src/di/layer_fixture.ts', from: '@/routes/router' },
-    'import/no-restricted-paths',
-  ],
-  [
-    'constants/ reaching common/',
-    { file: 'src/constants/layer_fixture.ts', from: '@/common/theme' },
-    'import/no-restricted-paths',
-  ],
-  [
-    'service/ reaching a screen',
-    { file: 'src/service/layer_fixture.ts', from: '@/features/webview/webview_page' },
-    'import/no-restricted-paths',
-  ],
+const PATHS = 'import/no-restricted-paths';
+
+/** What the fixture is, the folder under src/ it lies in, what it imports, the rule it breaks. */
+const BROKEN: readonly (readonly [string, string, string, string])[] = [
+  ['data/ reaching the UI', 'data/remote', '@/common/loading_overlay', PATHS],
+  ['data/ reaching the router', 'data/remote', '@/routes/router', PATHS],
+  ['data/ reading build config', 'data/remote', '@/config/env', PATHS],
+  ['data/ holding React', 'data/remote', 'react', 'no-restricted-imports'],
+  ['utils/ reaching a screen', 'utils', '@/features/webview/webview_page', PATHS],
+  ['bloc/ reaching data/', 'bloc', '@/data/remote/api', PATHS],
+  ['di/ reaching the router outside the start-up wiring', 'di', '@/routes/router', PATHS],
+  ['constants/ reaching common/', 'constants', '@/common/theme', PATHS],
+  ['service/ reaching a screen', 'service', '@/features/webview/webview_page', PATHS],
 ];
 
-const ALLOWED: readonly [string, Fixture][] = [
-  ['a screen reaching data/', { file: 'src/features/layer_fixture.ts', from: '@/data/remote/api' }],
-  [
-    'utils/ using a plain record',
-    { file: 'src/utils/layer_fixture.ts', from: '@/data/models/language' },
-  ],
-  ['data/ using the foundation', { file: 'src/data/layer_fixture.ts', from: '@/utils/app_logger' }],
-  ['the start-up wiring', { file: 'src/di/setup_locator.ts', from: '@/routes/router' }],
+const ALLOWED: readonly (readonly [string, string, string])[] = [
+  ['a screen reaching data/', 'features/layer_fixture.ts', '@/data/remote/api'],
+  ['utils/ using a plain record', 'utils/layer_fixture.ts', '@/data/models/language'],
+  ['data/ using the foundation', 'data/layer_fixture.ts', '@/utils/app_logger'],
+  ['the start-up wiring', 'di/setup_locator.ts', '@/routes/router'],
+];
+
+const fixtures: Fixture[] = [
+  ...BROKEN.map(([, folder, from]) => ({ file: `src/${folder}/layer_fixture.ts`, from })),
+  ...ALLOWED.map(([, file, from]) => ({ file: `src/${file}`, from })),
 ];
 
 describe('layer rules', () => {
   let findings: Finding[];
 
   beforeAll(async () => {
-    findings = await lintFixtures([...BROKEN.map(([, f]) => f), ...ALLOWED.map(([, f]) => f)]);
+    findings = await lintFixtures(fixtures);
   }, 120_000);
 
-  it.each(BROKEN.map(([name, fixture, rule], index) => [name, fixture, rule, index] as const))(
-    'fail lint on %s, naming the rule',
-    (_name, _fixture, rule, index) => {
+  it.each(BROKEN.map(([name, , , rule], index) => [name, rule, index] as const))(
+    'fail lint on %s, naming %s',
+    (_name, rule, index) => {
       const finding = findings[index];
       expect(finding?.rules).toContain(rule);
       expect(finding?.messages.join('\n')).toMatch(/Layer rule: /);
     },
   );
 
-  it.each(ALLOWED.map(([name, fixture], index) => [name, fixture, BROKEN.length + index] as const))(
+  it.each(ALLOWED.map(([name], index) => [name, BROKEN.length + index] as const))(
     'let %s through',
-    (_name, _fixture, index) => {
+    (_name, index) => {
       expect(findings[index]?.rules).toEqual([]);
     },
   );

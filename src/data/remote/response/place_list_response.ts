@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { describeRecord } from '@/bloc';
+import { decode } from '@/data/remote/decoding_exception';
 
 /** One place a store search can be narrowed to: a region or a district. */
 export class Place {
@@ -21,42 +22,40 @@ export interface PlaceListKeys {
   readonly list: string;
 }
 
-/**
- * A reply that lists places. The region and the district replies are this one record under
- * different keys, so they share its class and its schema.
- */
-export abstract class PlaceListResponse<P extends Place> {
-  protected abstract readonly recordName: string;
-
-  constructor(
-    private readonly keys: PlaceListKeys,
-    readonly places: readonly P[],
-  ) {}
-
-  toJson() {
-    const list = this.places.map((place) => place.toJson());
-    return { data: { [this.keys.holder]: { [this.keys.list]: list } } };
-  }
-
-  toString(): string {
-    return describeRecord(this.recordName, this.toJson());
-  }
-}
-
 type PlaceClass<P extends Place> = new (id: number, code: string, name: string) => P;
 
-/** Reads `data.<holder>.<list>` as places of `place`'s class, then builds the reply. */
-export function placeListSchema<P extends Place, R>(
+/**
+ * The record class of a reply that lists places. The region and the district replies are this
+ * one record under different keys, so both come from here: one schema, one JSON form.
+ */
+export function placeListResponse<P extends Place>(
+  recordName: string,
   keys: PlaceListKeys,
   place: PlaceClass<P>,
-  build: (places: readonly P[]) => R,
 ) {
   const placeSchema = z
     .object({ id: z.int(), code: z.string(), name: z.string() })
     .transform((json) => new place(json.id, json.code, json.name));
-  return z
-    .object({
-      data: z.object({ [keys.holder]: z.object({ [keys.list]: z.array(placeSchema) }) }),
-    })
-    .transform((json) => build(json.data[keys.holder]?.[keys.list] ?? []));
+  const schema = z.object({
+    data: z.object({ [keys.holder]: z.object({ [keys.list]: z.array(placeSchema) }) }),
+  });
+
+  return class PlaceListResponse {
+    constructor(readonly places: readonly P[]) {}
+
+    /** Reads `data.<holder>.<list>`; a missing or mistyped key fails with its path. */
+    static fromJson<R>(this: new (places: readonly P[]) => R, json: unknown): R {
+      const decoded = decode(schema, json);
+      return new this(decoded.data[keys.holder]?.[keys.list] ?? []);
+    }
+
+    toJson() {
+      const list = this.places.map((item) => item.toJson());
+      return { data: { [keys.holder]: { [keys.list]: list } } };
+    }
+
+    toString(): string {
+      return describeRecord(recordName, this.toJson());
+    }
+  };
 }
