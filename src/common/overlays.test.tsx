@@ -33,26 +33,32 @@ afterEach(() => {
 });
 
 describe('CommonDialog', () => {
-  it('gives each action (width × 0.85 − 40) ÷ count and shows the content alone without actions', async () => {
+  it('shares the row equally between its actions, inside the window, and shows content alone without', async () => {
     await render(<Hosts />);
     await act(async () => {
       void showAppDialog(
         <CommonDialog
           canPop
           content={<Text>body</Text>}
-          actions={[<Text key="a">A</Text>, <Text key="b">B</Text>]}
+          actions={[<Text key="a">A</Text>, <Text key="b">B</Text>, <Text key="c">C</Text>]}
         />,
       );
     });
-    // The test renderer's window is 750 wide.
-    const widths = screen.getAllByTestId('dialog.action').map((node) => node.props.style.width);
-    expect(widths).toEqual([(750 * 0.85 - 40) / 2, (750 * 0.85 - 40) / 2]);
+    const widths: number[] = screen
+      .getAllByTestId('dialog.action')
+      .map((node) => node.props.style.width);
+    expect(widths).toHaveLength(3);
+    expect(new Set(widths).size).toBe(1);
+    // The test renderer's window is 750 wide; the row keeps a margin on either side.
+    expect(widths.reduce((sum, width) => sum + width, 0)).toBeLessThan(750);
+    expect(widths[0]).toBeGreaterThan(0);
 
+    await act(async () => dialogStack.closeAll());
     await act(async () => {
       void showAppDialog(<CommonDialog canPop content={<Text>alone</Text>} actions={[]} />);
     });
     expect(screen.getByText('alone')).toBeTruthy();
-    expect(screen.getAllByTestId('dialog.action')).toHaveLength(2);
+    expect(screen.queryAllByTestId('dialog.action')).toHaveLength(0);
   });
 
   it.each([

@@ -14,7 +14,8 @@ const options: FirebaseOptions = {
   androidClientId: 'client',
 };
 
-function harness(playServices: boolean, initFails = false) {
+/** `playServices` is the probe's answer; an error makes the probe fail with it. */
+function harness(playServices: boolean | Error, initFails = false) {
   const calls: string[] = [];
   const prefs = new SharedPrefs(secureMemory, {
     getItem: async () => 'false',
@@ -25,6 +26,7 @@ function harness(playServices: boolean, initFails = false) {
     firebase: {
       isPlayServicesAvailable: jest.fn(async () => {
         calls.push('playServices');
+        if (playServices instanceof Error) throw playServices;
         return playServices;
       }),
       initializeNamedApp: jest.fn(async (name: string) => {
@@ -71,11 +73,11 @@ describe('start', () => {
 
   it.each([
     ['answers anything but success', false],
-    ['cannot answer', new Error('no services')],
+    ['fails', new Error('no services')],
   ])(
     'without Play services (the probe %s): stores "false" and never touches Firebase',
     async (_label, answer) => {
-      const { deps, calls } = harness(answer instanceof Error ? false : answer);
+      const { deps, calls } = harness(answer);
       await start(options, deps);
 
       expect(calls).toEqual(['playServices', 'locator', 'runApp']);

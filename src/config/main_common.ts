@@ -63,7 +63,11 @@ export async function start(options: FirebaseOptions, deps: StartDependencies): 
   // Not awaited: the store queues every later read and write behind the first-run wipe.
   void prefs.init().catch((error: unknown) => reportError(error));
 
-  const supportGoogle = await deps.firebase.isPlayServicesAvailable();
+  // A probe that cannot answer counts as no Google Play services; the app starts either way.
+  const supportGoogle = await deps.firebase.isPlayServicesAvailable().catch((error: unknown) => {
+    reportError(error);
+    return false;
+  });
   await prefs.setSuppportGoogle(supportGoogle).catch((error: unknown) => reportError(error));
 
   if (supportGoogle && (await initializeFirebase(deps, options))) {

@@ -1,4 +1,3 @@
-import * as firebaseApp from '@react-native-firebase/app';
 import * as messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
@@ -11,7 +10,7 @@ const mockedMessaging = jest.mocked(messaging);
 beforeEach(() => jest.clearAllMocks());
 
 describe('registerBackgroundHandler', () => {
-  it('registers a handler that only initialises the default app', async () => {
+  it('registers a handler that leaves the notification to the system', async () => {
     registerBackgroundHandler();
 
     const handler = mockedMessaging.setBackgroundMessageHandler.mock.calls[0]?.[1];
@@ -21,7 +20,6 @@ describe('registerBackgroundHandler', () => {
       data: { deeplink: 'x' },
     });
 
-    expect(jest.mocked(firebaseApp).getApp).toHaveBeenCalledWith();
     expect(jest.mocked(Notifications).scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 

@@ -5,11 +5,10 @@ import type { PushMessage } from './push_message';
 
 /**
  * Runs in the background context for messages that arrive while the app is not in front. The
- * system shows their notifications itself; the handler only needs Firebase to be up.
+ * system shows their notifications itself, and the native side has started Firebase's default
+ * app before any handler runs, so there is nothing left to do.
  */
-export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
-  await firebase.initializeDefaultApp();
-}
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
 
 /** Must run before the root component is registered, so a headless start finds the handler. */
 export function registerBackgroundHandler(): void {

@@ -2,7 +2,7 @@
  * The one place that talks to Firebase: exactly the operations the app relies on, so that the rest
  * of the app (and its tests) see a small, typed surface.
  */
-import { getApp, getUtils, initializeApp } from '@react-native-firebase/app';
+import { getUtils, initializeApp } from '@react-native-firebase/app';
 import {
   getCrashlytics,
   log as crashlyticsLog,
@@ -50,11 +50,6 @@ export async function initializeNamedApp(name: string, options: FirebaseOptions)
     },
     name,
   );
-}
-
-/** The default app is initialised natively from google-services.json; this only ensures it exists. */
-export async function initializeDefaultApp(): Promise<void> {
-  getApp();
 }
 
 function asError(error: unknown): Error {

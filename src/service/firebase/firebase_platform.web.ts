@@ -13,7 +13,6 @@ export async function isPlayServicesAvailable(): Promise<boolean> {
 export function initializeNamedApp(_name: string, _options: FirebaseOptions): Promise<void> {
   return absent();
 }
-export async function initializeDefaultApp(): Promise<void> {}
 export function recordFrameworkError(_error: unknown, _componentStack?: string): void {}
 export function recordError(_error: unknown, _stack: string | undefined, _fatal: boolean): void {}
 export async function requestPermission(): Promise<AuthorizationStatus> {
