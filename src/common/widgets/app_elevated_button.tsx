@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { AppColors, appFont } from '../theme';
+import { AppColors } from '../theme';
+import { ButtonFrame } from './button_frame';
 
 export interface AppElevatedButtonProps {
   readonly text: string;
@@ -13,37 +12,21 @@ export interface AppElevatedButtonProps {
   readonly accessibilityLabel?: string;
 }
 
-/** The filled button: full width, 45 high, flat; disabled without `onPressed`. */
+/** The filled button: flat, faded while disabled. */
 export function AppElevatedButton({
-  text,
-  onPressed,
   backgroundColor = AppColors.blue,
   textColor = AppColors.white,
   radius = 5,
   fontSize = 16,
-  testID,
-  accessibilityLabel,
+  ...rest
 }: AppElevatedButtonProps) {
-  const disabled = onPressed === null;
+  const opacity = rest.onPressed === null ? 100 / 255 : 1;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPressed ?? undefined}
-      style={[
-        styles.button,
-        { backgroundColor, borderRadius: radius, opacity: disabled ? 100 / 255 : 1 },
-      ]}
-    >
-      <Text style={[appFont('regular', fontSize, textColor), styles.text]}>{text}</Text>
-    </Pressable>
+    <ButtonFrame
+      {...rest}
+      textColor={textColor}
+      fontSize={fontSize}
+      look={{ backgroundColor, borderRadius: radius, opacity }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 45, alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center' },
-});

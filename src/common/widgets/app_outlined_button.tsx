@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { AppColors, appFont } from '../theme';
+import { AppColors } from '../theme';
+import { ButtonFrame } from './button_frame';
 
 export interface AppOutlinedButtonProps {
   readonly text: string;
@@ -12,40 +11,24 @@ export interface AppOutlinedButtonProps {
   readonly accessibilityLabel?: string;
 }
 
-/** The outlined button: full width, 45 high, transparent with a border in `color`. */
+/** The outlined button: transparent with a border and text in `color`. */
 export function AppOutlinedButton({
-  text,
-  onPressed,
   color = AppColors.blue,
   radius,
   fontSize = 16,
-  testID,
-  accessibilityLabel,
+  ...rest
 }: AppOutlinedButtonProps) {
-  const disabled = onPressed === null;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPressed ?? undefined}
-      style={[styles.button, { borderColor: color, borderRadius: radius }]}
-    >
-      <Text style={[appFont('regular', fontSize, color), styles.text]}>{text}</Text>
-    </Pressable>
+    <ButtonFrame
+      {...rest}
+      textColor={color}
+      fontSize={fontSize}
+      look={{
+        borderColor: color,
+        borderWidth: 1,
+        borderRadius: radius,
+        backgroundColor: 'transparent',
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    height: 45,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  text: { textAlign: 'center' },
-});

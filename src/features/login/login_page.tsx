@@ -1,9 +1,10 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
 import { AppColors, appFont } from '@/common/theme';
+import { TabList } from '@/common/widgets/tab_list';
 import { useText } from '@/utils/lang_util';
 
 import { LoginPageCubit } from './cubit/login_page_cubit';
@@ -16,33 +17,27 @@ function TabRow() {
   const page = useBloc(LoginPageCubit);
   const tab = useBlocState(LoginPageCubit, (state) => state.tab);
   const tabs = [
-    { value: LoginTab.login, label: t('登入', '登入', 'Login'), id: 'login.tab.login' },
-    { value: LoginTab.registor, label: t('註冊', '注册', 'Register'), id: 'login.tab.register' },
+    { value: LoginTab.login, label: t('登入', '登入', 'Login'), testID: 'login.tab.login' },
+    {
+      value: LoginTab.registor,
+      label: t('註冊', '注册', 'Register'),
+      testID: 'login.tab.register',
+    },
   ];
   return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {tabs.map(({ value, label, id }) => {
-        const selected = value === tab;
-        return (
-          <Pressable
-            key={value}
-            testID={id}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => page.updateTab(value)}
-            style={[
-              styles.tab,
-              { backgroundColor: selected ? AppColors.white : AppColors.paleBlue },
-            ]}
-          >
-            <Text style={appFont('bold', 18, selected ? AppColors.blue : AppColors.grey)}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabList
+      items={tabs}
+      selected={tab}
+      onSelect={(value) => page.updateTab(value)}
+      style={styles.tabs}
+      tabStyle={(selected) => [
+        styles.tab,
+        { backgroundColor: selected ? AppColors.white : AppColors.paleBlue },
+      ]}
+      renderTab={(label, selected) => (
+        <Text style={appFont('bold', 18, selected ? AppColors.blue : AppColors.grey)}>{label}</Text>
+      )}
+    />
   );
 }
 

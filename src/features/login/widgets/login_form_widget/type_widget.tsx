@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { AppColors, appFont } from '@/common/theme';
+import { TabList } from '@/common/widgets/tab_list';
 import { useText } from '@/utils/lang_util';
 
 import { LoginFormCubit } from '../../cubit/login_form_cubit';
@@ -16,42 +17,36 @@ export function TypeWidget() {
     {
       value: LoginType.email,
       label: t('電郵登入', '电邮登入', 'Email login'),
-      id: 'login.type.email',
+      testID: 'login.type.email',
     },
     {
       value: LoginType.phone,
       label: t('電話登入', '电话登入', 'Phone login'),
-      id: 'login.type.phone',
+      testID: 'login.type.phone',
     },
   ];
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {ways.map(({ value, label, id }) => {
-        const selected = value === type;
-        return (
-          <Pressable
-            key={value}
-            testID={id}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => form.updateLoginType(value)}
-            style={styles.way}
+    <TabList
+      items={ways}
+      selected={type}
+      onSelect={(value) => form.updateLoginType(value)}
+      style={styles.row}
+      tabStyle={() => styles.way}
+      renderTab={(label, selected) => (
+        <>
+          <Text
+            style={
+              selected
+                ? appFont('bold', 16, AppColors.blue)
+                : appFont('regular', 16, AppColors.grey)
+            }
           >
-            <Text
-              style={
-                selected
-                  ? appFont('bold', 16, AppColors.blue)
-                  : appFont('regular', 16, AppColors.grey)
-              }
-            >
-              {label}
-            </Text>
-            <View style={[styles.line, selected && styles.lineSelected]} />
-          </Pressable>
-        );
-      })}
-    </View>
+            {label}
+          </Text>
+          <View style={[styles.line, selected && styles.lineSelected]} />
+        </>
+      )}
+    />
   );
 }
 
