@@ -5,7 +5,9 @@ import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { secureMemory } from '../jest/mocks/memory_store';
-import { App } from '@/app';
+import { App, createRootProvisions } from '@/app';
+import { BlocProvider, useBloc } from '@/bloc';
+import { MemberCubit } from '@/common/cubits/member_cubit';
 import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
 import { locator } from '@/di/locator';
 import { placeholderPages } from '@/routes/placeholder_page';
@@ -77,5 +79,26 @@ describe('App', () => {
     );
     expect(requestUrl).toHaveBeenCalledTimes(2);
     expect(requestUrl).toHaveBeenLastCalledWith('pwacheckout/order/8');
+  });
+
+  it('hands a provider mounted again over the same provisions live holders, not closed ones', async () => {
+    const provisions = createRootProvisions();
+    const seen: MemberCubit[] = [];
+    function Reader() {
+      seen.push(useBloc(MemberCubit));
+      return null;
+    }
+    const tree = () => (
+      <BlocProvider blocs={provisions}>
+        <Reader />
+      </BlocProvider>
+    );
+    const first = await render(tree());
+    await first.unmount();
+    await act(async () => undefined);
+    expect(seen.at(-1)?.isClosed).toBe(true);
+
+    await render(tree());
+    expect(seen.at(-1)?.isClosed).toBe(false);
   });
 });

@@ -45,15 +45,16 @@ const theme: Theme = {
 export function createRootProvisions(): Provision[] {
   let language: LanguageCubit | undefined;
   let member: MemberCubit | undefined;
+  // A scope that was really closed hands out fresh holders, never the closed ones.
   const getLanguage = () => {
-    if (!language) {
+    if (!language || language.isClosed) {
       language = new LanguageCubit();
       fireAndReport(language.checkLanguage());
     }
     return language;
   };
   const getMember = () => {
-    if (!member) {
+    if (!member || member.isClosed) {
       member = new MemberCubit();
       fireAndReport(member.init());
       fireAndReport(member.initNotification());
