@@ -32,6 +32,9 @@ describe('the web shop inside the app', () => {
     const page = await preview.newPage();
     await page.goto(`${preview.origin}/`);
     await shopFrame(page).getByTestId('shop.page-title').waitFor();
+    // The title shows before the frame's load event, which is when the app hands it its channels.
+    const frame = await (await page.getByTestId('webview.main').elementHandle())?.contentFrame();
+    await frame?.waitForFunction(() => 'member_login' in window);
     return page;
   }
 
