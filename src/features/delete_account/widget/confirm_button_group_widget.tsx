@@ -1,0 +1,47 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppElevatedButton } from '@/common/widgets/app_elevated_button';
+import { AppOutlinedButton } from '@/common/widgets/app_outlined_button';
+import { useText } from '@/utils/lang_util';
+
+/** "Back" and "Confirm" side by side under the deletion notice. */
+export function ConfirmButtonGroupWidget({
+  onBack,
+  onConfirm,
+}: {
+  onBack: () => void;
+  onConfirm: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const t = useText();
+  const buttonWidth = width / 2 - 22.5;
+  return (
+    <View style={styles.row}>
+      <View style={{ width: buttonWidth }}>
+        <AppOutlinedButton
+          text={t('返回', '返回', 'Back')}
+          radius={5}
+          onPressed={onBack}
+          testID="deleteConfirm.back"
+        />
+      </View>
+      <View style={{ width: buttonWidth }}>
+        <AppElevatedButton
+          text={t('確認', '确认', 'Confirm')}
+          onPressed={onConfirm}
+          testID="deleteConfirm.confirm"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 15,
+    marginVertical: 30,
+  },
+});
