@@ -26,12 +26,14 @@ export function SettingLanguagePage() {
       />
       {separator([
         <LanguageItemWidget
+          key="tc"
           text={t('繁體中文', '繁体中文', 'Traditional Chinese')}
           isSelected={language === Language.tc}
           onTap={() => choose(Language.tc)}
           testID="language.tc"
         />,
         <LanguageItemWidget
+          key="en"
           text={t('英文', '英文', 'English')}
           isSelected={language === Language.en}
           onTap={() => choose(Language.en)}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '@/bloc';
@@ -14,7 +14,7 @@ const OFF_COLOR = '#BDBDBD';
 
 /** An on/off switch drawn to the settings' own size; it shows `value` and reports taps. */
 function Switch({ value, onTap, testID }: { value: boolean; onTap: () => void; testID: string }) {
-  const position = useRef(new Animated.Value(value ? 1 : 0)).current;
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     Animated.timing(position, {
       toValue: value ? 1 : 0,
