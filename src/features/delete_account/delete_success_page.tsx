@@ -48,7 +48,7 @@ export function DeleteSuccessPage() {
           <AppElevatedButton
             text={t('返回主頁', '返回主页', 'Back to homepage')}
             onPressed={backHome}
-            testID="deleteSuccess.home"
+            testID="deleteSuccess.backHome"
           />
         </View>
       </ScrollView>

@@ -77,12 +77,15 @@ describe('SettingPage rows', () => {
 
   it('shows the version line and asks for the notification permission once, logging the answers', async () => {
     const log = jest.spyOn(AppLogger, 'log');
-    jest.mocked(Notifications.requestPermissionsAsync).mockClear().mockResolvedValueOnce({
-      granted: false,
-      status: 'denied' as Notifications.PermissionStatus,
-      canAskAgain: false,
-      expires: 'never',
-    });
+    jest
+      .mocked(Notifications.requestPermissionsAsync)
+      .mockClear()
+      .mockResolvedValueOnce({
+        granted: false,
+        status: 'denied' as Notifications.PermissionStatus,
+        canAskAgain: false,
+        expires: 'never',
+      });
     const app = await openSettings();
     expect(screen.getByTestId('setting.version')).toHaveTextContent('1.0.5 (42)');
     // A rebuild (here for a login) does not ask again.
@@ -108,9 +111,9 @@ describe('SettingPage push switch', () => {
     ['off, tapped: a token is fetched and the switch turns on', false, true],
   ])('%s', async (_label, before, after) => {
     await SharedPrefs.instance.setIsNotification(before);
-    const del = jest.spyOn(FirebaseMessagingService, 'deleteFCMToken').mockImplementation(() =>
-      SharedPrefs.instance.setIsNotification(false),
-    );
+    const del = jest
+      .spyOn(FirebaseMessagingService, 'deleteFCMToken')
+      .mockImplementation(() => SharedPrefs.instance.setIsNotification(false));
     const get = jest.spyOn(FirebaseMessagingService, 'getFCMToken').mockImplementation(async () => {
       await SharedPrefs.instance.setIsNotification(true);
       return 'fcm';

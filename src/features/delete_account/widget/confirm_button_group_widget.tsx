@@ -22,7 +22,7 @@ export function ConfirmButtonGroupWidget({
           text={t('返回', '返回', 'Back')}
           radius={5}
           onPressed={onBack}
-          testID="deleteConfirm.back"
+          testID="deleteConfirm.cancel"
         />
       </View>
       <View style={{ width: buttonWidth }}>
