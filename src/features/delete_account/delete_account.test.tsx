@@ -136,13 +136,14 @@ describe('deletion page texts', () => {
     expect(screen.getByTestId('deleteConfirm.confirm')).toHaveTextContent('Confirm');
   });
 
-  it.each([
+  it.each<[string, () => React.JSX.Element, string[]]>([
     [
       'DeleteFailedPage',
       DeleteFailedPage,
       ['Account cannot be deleted', 'You have unfinished orders', 'View orders'],
     ],
     [
+      'DeleteSuccessPage',
       DeleteSuccessPage,
       ['Account deleted', 'You have successfully deleted your account', 'Back to homepage'],
     ],
