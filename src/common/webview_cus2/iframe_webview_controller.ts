@@ -21,6 +21,8 @@ export class IframeWebViewController extends WebViewController {
   }
 
   private traversedAt = -Infinity;
+  /** The URL last asked for, until the frame reports a load. */
+  private pending: string | null = null;
   private readonly onPopState = () => {
     this.traversedAt = Date.now();
   };
@@ -43,17 +45,19 @@ export class IframeWebViewController extends WebViewController {
    * the browser, says what the shop shows. True when `url` was such a load.
    */
   undoTraversal(url: string): boolean {
+    // The restoring load may come after the app's own load; both fall in the window.
     const recent = Date.now() - this.traversedAt < TRAVERSAL_WINDOW_MS;
-    this.traversedAt = -Infinity;
-    const kept = this.stack.at(-1);
+    const kept = this.pending ?? this.stack.at(-1);
     const view = this.frame?.contentWindow;
     if (!recent || kept === undefined || kept === url || !view) return false;
+    this.traversedAt = -Infinity;
     view.location.replace(kept);
     return true;
   }
 
   /** Every URL the frame reports, in order; a step back is not a new entry. */
   noteUrl(url: string): void {
+    this.pending = null;
     if (this.returningTo === url) {
       this.returningTo = null;
       return;
@@ -68,7 +72,7 @@ export class IframeWebViewController extends WebViewController {
    */
   async loadUrl(url: string, _headers?: LoadHeaders): Promise<void> {
     if (!hasUrlScheme(url)) throw new Error('The web view refused a URL without a scheme');
-    this.traversedAt = -Infinity;
+    this.pending = url;
     if (!this.frame) {
       this.renderWith(url);
       return;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/bloc';
@@ -156,7 +156,6 @@ function AccountActions({ t, push }: { t: TextChooser; push: (route: PageRoute) 
   const isLogin = useBlocState(MemberCubit, (state) => state.isLogin);
   const member = useBloc(MemberCubit);
   const webviewPage = useBloc(WebviewPageCubit);
-  const { width } = useWindowDimensions();
   const mounted = useIsMountedRef();
   if (!isLogin) return null;
 
@@ -174,7 +173,7 @@ function AccountActions({ t, push }: { t: TextChooser; push: (route: PageRoute) 
 
   return (
     <>
-      <View style={[styles.logout, { marginHorizontal: width / 3.5 }]}>
+      <View style={styles.logout}>
         <AppOutlinedButton
           text={t('登出', '登出', 'Logout')}
           radius={10}
@@ -231,6 +230,7 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 10 },
   gap1: { height: 1 },
   gap10: { height: 10 },
-  logout: { alignSelf: 'stretch', marginVertical: 30 },
+  // A 3.5th of the width free at each side.
+  logout: { width: `${(1 - 2 / 3.5) * 100}%`, marginVertical: 30 },
   version: { alignSelf: 'stretch', textAlign: 'center', paddingVertical: 15 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppElevatedButton } from '@/common/widgets/app_elevated_button';
 import { AppOutlinedButton } from '@/common/widgets/app_outlined_button';
@@ -12,12 +12,10 @@ export function ConfirmButtonGroupWidget({
   onBack: () => void;
   onConfirm: () => void;
 }) {
-  const { width } = useWindowDimensions();
   const t = useText();
-  const buttonWidth = width / 2 - 22.5;
   return (
     <View style={styles.row}>
-      <View style={{ width: buttonWidth }}>
+      <View style={styles.button}>
         <AppOutlinedButton
           text={t('返回', '返回', 'Back')}
           radius={5}
@@ -25,7 +23,7 @@ export function ConfirmButtonGroupWidget({
           testID="deleteConfirm.cancel"
         />
       </View>
-      <View style={{ width: buttonWidth }}>
+      <View style={styles.button}>
         <AppElevatedButton
           text={t('確認', '确认', 'Confirm')}
           onPressed={onConfirm}
@@ -40,8 +38,10 @@ const styles = StyleSheet.create({
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-    justifyContent: 'space-between',
     marginHorizontal: 15,
     marginVertical: 30,
+    // Each button is half the width less 22.5.
+    gap: 15,
   },
+  button: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
@@ -18,8 +18,6 @@ export function NotificationItemWidget({
   onTap: () => void;
   testID?: string;
 }) {
-  const { width } = useWindowDimensions();
-  const inner = width - BAR_WIDTH;
   const readed = message.readed ?? false;
   const colors = readStateColors(readed);
   return (
@@ -30,12 +28,12 @@ export function NotificationItemWidget({
       onPress={onTap}
       style={[styles.row, { backgroundColor: colors.background, borderLeftColor: colors.bar }]}
     >
-      <View style={{ width: inner * 0.03 }} />
-      <View style={[styles.kind, { width: inner * 0.2 }]}>
+      <View style={styles.lead} />
+      <View style={styles.kind}>
         <Image source={image('notification_type_order.png')} style={styles.icon} />
         <Text style={appFont('medium', 12, AppColors.blue)}>訂單</Text>
       </View>
-      <View style={[styles.texts, { width: inner * 0.77 }]}>
+      <View style={styles.texts}>
         <Text
           numberOfLines={1}
           style={appFont('medium', 14, readed ? READ_GREY : AppColors.blue)}
@@ -67,9 +65,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderLeftWidth: BAR_WIDTH,
   },
-  kind: { justifyContent: 'center', alignItems: 'center' },
+  // Shares of the width inside the bar.
+  lead: { width: '3%' },
+  kind: { width: '20%', justifyContent: 'center', alignItems: 'center' },
   icon: { width: 48, height: 48 },
-  texts: { alignItems: 'flex-start' },
+  texts: { width: '77%', alignItems: 'flex-start' },
   description: { flex: 1 },
   gap: { height: 5 },
 });
