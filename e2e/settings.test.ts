@@ -210,9 +210,18 @@ describe('settings, language, account deletion and messages in the browser previ
     await preview.screenshot(page, 'notification-detail');
   });
 
-  it('opens the message detail by its path without arguments', async () => {
+  it('opens each of these pages by its path alone, without arguments', async () => {
     const page = await preview.newPage();
-    await page.goto(`${preview.origin}/notification/detail`);
-    await page.getByTestId('notificationDetail.page').waitFor();
+    for (const [path, testID] of [
+      ['/setting', 'setting.page'],
+      ['/setting/language', 'language.page'],
+      ['/deleteAccount', 'deleteConfirm.page'],
+      ['/deleteAccount/failed', 'deleteFailed.page'],
+      ['/deleteAccount/success', 'deleteSuccess.page'],
+      ['/notification/detail', 'notificationDetail.page'],
+    ] as const) {
+      await page.goto(`${preview.origin}${path}`);
+      await page.getByTestId(testID).waitFor();
+    }
   });
 });
