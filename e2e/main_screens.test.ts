@@ -102,7 +102,11 @@ describe('main screens in the browser preview', () => {
     await page.getByTestId('navbar.life').click();
     await shopFrame(page).locator('body[data-page="marketing-blogs"]').waitFor();
     assert.match(
-      (await page.getByTestId('webview.main').getAttribute('src')) ?? '',
+      await page.evaluate(
+        () =>
+          document.querySelector<HTMLIFrameElement>('[data-testid="webview.main"]')?.contentWindow
+            ?.location.href ?? '',
+      ),
       /marketing_blogs$/,
     );
   });

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { handleAppLink } from '@/app_links';
+import { handleAppLink, openShopPathWhenReady, pushDeeplinkPath } from '@/app_links';
 import { BlocProvider, provide, useBloc, useBlocState, type Provision } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { DialogHost } from '@/common/dialog_host';
@@ -45,7 +45,19 @@ const theme: Theme = {
 export function createRootProvisions(): Provision[] {
   let language: LanguageCubit | undefined;
   let member: MemberCubit | undefined;
+  let webviewPage: WebviewPageCubit | undefined;
   // A scope that was really closed hands out fresh holders, never the closed ones.
+  const getWebviewPage = () => {
+    if (!webviewPage || webviewPage.isClosed) {
+      webviewPage = new WebviewPageCubit({ language: getLanguage, member: getMember });
+    }
+    return webviewPage;
+  };
+  const openDeeplink = (deeplink: string) => {
+    const { appScheme, webBaseUrl } = AppConfig.current;
+    const path = pushDeeplinkPath(deeplink, appScheme, webBaseUrl);
+    if (path !== null) openShopPathWhenReady(getWebviewPage(), path);
+  };
   const getLanguage = () => {
     if (!language || language.isClosed) {
       language = new LanguageCubit();
@@ -55,17 +67,14 @@ export function createRootProvisions(): Provision[] {
   };
   const getMember = () => {
     if (!member || member.isClosed) {
-      member = new MemberCubit();
+      member = new MemberCubit({ openDeeplink });
       fireAndReport(member.init());
       fireAndReport(member.initNotification());
     }
     return member;
   };
   return [
-    provide(
-      WebviewPageCubit,
-      () => new WebviewPageCubit({ language: getLanguage, member: getMember }),
-    ),
+    provide(WebviewPageCubit, getWebviewPage),
     provide(LanguageCubit, getLanguage),
     provide(SettingCubit, () => {
       const setting = new SettingCubit();

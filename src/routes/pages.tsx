@@ -1,4 +1,11 @@
+import { DeleteConfirmPage } from '@/features/delete_account/delete_confirm_page';
+import { DeleteFailedPage } from '@/features/delete_account/delete_failed_page';
+import { DeleteSuccessPage } from '@/features/delete_account/delete_success_page';
 import { HomePage } from '@/features/home/home_page';
+import { NotificationDetailPage } from '@/features/notification/notification_detail_page';
+import { NotificationListPage } from '@/features/notification/notification_list_page';
+import { SettingLanguagePage } from '@/features/setting/language_page';
+import { SettingPage } from '@/features/setting/setting_page';
 import { WebviewRoutePage } from '@/features/webview/webview_route_page';
 
 import { placeholderPage } from './placeholder_page';
@@ -7,6 +14,13 @@ import type { PageBuilder, PageMap } from './router';
 
 const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   HomeRoute: HomePage,
+  SettingRoute: SettingPage,
+  SettingLanguageRoute: SettingLanguagePage,
+  DeleteConfirmRoute: DeleteConfirmPage,
+  DeleteFailedRoute: DeleteFailedPage,
+  DeleteSuccessRoute: DeleteSuccessPage,
+  NotificationListRoute: NotificationListPage,
+  NotificationDetailRoute: NotificationDetailPage,
   WebviewRoute: WebviewRoutePage,
 };
 

@@ -299,6 +299,27 @@ describe('MemberCubit.initNotification', () => {
     expect(report).toHaveBeenCalledTimes(reports);
   });
 
+  it('hands a tapped or opened deeplink on to be opened, and stores it too', async () => {
+    const push = fakePush('notDetermined');
+    const opened: string[] = [];
+    const cubit = createCubit({
+      messaging: push.messaging,
+      localNotifications: push.localNotifications,
+      openDeeplink: (deeplink) => opened.push(deeplink),
+    });
+    await cubit.initNotification();
+
+    push.actions.tap?.('{"deeplink":"product/rice-5kg"}');
+    push.actions.tap?.('{"other":"x"}');
+    push.actions.open?.({ data: { deeplink: 'kmioapp://link/pwacheckout/order/1' } });
+    await flush();
+
+    expect(opened).toEqual(['product/rice-5kg', 'kmioapp://link/pwacheckout/order/1']);
+    expect(secureMemory.values.get(PrefKeys.keyDeeplink)).toBe(
+      'kmioapp://link/pwacheckout/order/1',
+    );
+  });
+
   it('stores the deeplink of a message that opened the app and logs it', async () => {
     const log = jest.spyOn(AppLogger, 'log').mockImplementation(() => undefined);
     const { cubit, actions } = pushCubit('notDetermined');

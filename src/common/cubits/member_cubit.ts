@@ -28,6 +28,8 @@ export interface MemberCubitDependencies {
   readonly messaging?: PushMessaging;
   readonly localNotifications?: LocalNotifications;
   readonly recordError?: (error: unknown, stack: string | undefined, fatal: boolean) => void;
+  /** Opens a tapped message's deeplink, once it is stored; wired by the app root. */
+  readonly openDeeplink?: (deeplink: string) => void;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -42,6 +44,7 @@ export class MemberCubit extends Cubit<MemberState> {
   private readonly messaging: PushMessaging;
   private readonly localNotifications: LocalNotifications;
   private readonly recordError: (error: unknown, stack: string | undefined, fatal: boolean) => void;
+  private readonly openDeeplink: (deeplink: string) => void;
 
   constructor(deps: MemberCubitDependencies = {}) {
     super(initialMemberState);
@@ -51,6 +54,7 @@ export class MemberCubit extends Cubit<MemberState> {
     this.messaging = deps.messaging ?? FirebaseMessagingService;
     this.localNotifications = deps.localNotifications ?? LocalNotificationService;
     this.recordError = deps.recordError ?? firebase.recordError;
+    this.openDeeplink = deps.openDeeplink ?? (() => undefined);
   }
 
   /** Restores the stored login; the expiry is not tested here. */
@@ -164,5 +168,10 @@ export class MemberCubit extends Cubit<MemberState> {
     if (typeof deeplink !== 'string') return;
     AppLogger.log({ deeplink });
     fireAndReport(this.prefs().setDeeplink(deeplink));
+    try {
+      this.openDeeplink(deeplink);
+    } catch (error) {
+      reportError(error);
+    }
   }
 }

@@ -4,6 +4,8 @@ import {
   type LoadHeaders,
 } from '@/features/webview/webview_controller';
 
+const TRAVERSAL_WINDOW_MS = 1000;
+
 /**
  * A preview frame as the page state drives it. Its history is kept here: a frame's own
  * `history.back()` walks the browser's joint history and could take the whole preview back.
@@ -18,16 +20,44 @@ export class IframeWebViewController extends WebViewController {
     super();
   }
 
+  private traversedAt = -Infinity;
+  /** The URL last asked for, until the frame reports a load. */
+  private pending: string | null = null;
+  private readonly onPopState = () => {
+    this.traversedAt = Date.now();
+  };
+
   /** The frame element, once rendered; null when it goes away, and its history with it. */
   attach(frame: HTMLIFrameElement | null): void {
     this.frame = frame;
-    if (frame) return;
+    if (frame) {
+      window.addEventListener('popstate', this.onPopState);
+      return;
+    }
+    window.removeEventListener('popstate', this.onPopState);
     this.stack.length = 0;
     this.returningTo = null;
   }
 
+  /**
+   * The router moves through the browser's history when pages close, and the browser then puts
+   * the frame back on the page it showed at that entry. Such a load is undone: the page state, not
+   * the browser, says what the shop shows. True when `url` was such a load.
+   */
+  undoTraversal(url: string): boolean {
+    // The restoring load may come after the app's own load; both fall in the window.
+    const recent = Date.now() - this.traversedAt < TRAVERSAL_WINDOW_MS;
+    const kept = this.pending ?? this.stack.at(-1);
+    const view = this.frame?.contentWindow;
+    if (!recent || kept === undefined || kept === url || !view) return false;
+    this.traversedAt = -Infinity;
+    view.location.replace(kept);
+    return true;
+  }
+
   /** Every URL the frame reports, in order; a step back is not a new entry. */
   noteUrl(url: string): void {
+    this.pending = null;
     if (this.returningTo === url) {
       this.returningTo = null;
       return;
@@ -35,11 +65,21 @@ export class IframeWebViewController extends WebViewController {
     if (this.stack.at(-1) !== url) this.stack.push(url);
   }
 
-  // Frames cannot send request headers; the preview's shop does not need them.
+  /**
+   * Frames cannot send request headers; the preview's shop does not need them. A load replaces the
+   * frame's entry in the browser's joint history: pushed entries would be walked by the router's
+   * own `history.go(-n)` when several pages close at once, taking the shop back instead.
+   */
   async loadUrl(url: string, _headers?: LoadHeaders): Promise<void> {
     if (!hasUrlScheme(url)) throw new Error('The web view refused a URL without a scheme');
-    if (this.frame) this.frame.src = url;
-    else this.renderWith(url);
+    this.pending = url;
+    if (!this.frame) {
+      this.renderWith(url);
+      return;
+    }
+    const view = this.frame.contentWindow;
+    if (view) view.location.replace(url);
+    else this.frame.src = url;
   }
 
   async currentUrl(): Promise<string | null> {

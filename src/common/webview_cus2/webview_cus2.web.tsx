@@ -16,6 +16,7 @@ function frameReporter(controller: IframeWebViewController, onUrlChange: (url: s
   return {
     /** A load is always a change, even to the same URL (a reload). */
     load(url: string) {
+      if (controller.undoTraversal(url)) return;
       last = url;
       controller.noteUrl(url);
       onUrlChange(url);

@@ -1,12 +1,37 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/bloc';
 import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
 import { WebviewPage } from '@/features/webview/webview_page';
+import { fireAndReport } from '@/utils/error_hook';
 
-/** The web shop on its home page in the language in force when the page was built. */
+/**
+ * The web shop on its home page in the stored language. The first load waits for the stored
+ * language: a page opened in the start-up default would disagree with the page state, which
+ * records the stored language's home at the first URL change.
+ */
 export function HomePage() {
   const language = useBloc(LanguageCubit);
-  const [url] = useState(() => language.getLanguageUrl());
+  const [url, setUrl] = useState<string | null>(() =>
+    language.isChecked ? language.getLanguageUrl() : null,
+  );
+  useEffect(() => {
+    if (url !== null) return;
+    let live = true;
+    fireAndReport(
+      language.whenChecked().then(() => {
+        if (live) setUrl(language.getLanguageUrl());
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [language, url]);
+  if (url === null) return <View style={styles.waiting} testID="home.waiting" />;
   return <WebviewPage url={url} forceShowHomeBtn={false} />;
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -13,8 +13,27 @@ export class LanguageCubit extends Cubit<Language> {
     super(Language.tc);
   }
 
+  private checked = false;
+  private readonly onChecked: (() => void)[] = [];
+
+  /** Whether the stored language has been read (or could not be, which leaves Traditional Chinese). */
+  get isChecked(): boolean {
+    return this.checked;
+  }
+
+  /** Resolves once the stored language has been read. */
+  whenChecked(): Promise<void> {
+    if (this.checked) return Promise.resolve();
+    return new Promise((resolve) => this.onChecked.push(resolve));
+  }
+
   async checkLanguage(): Promise<void> {
-    this.emit(await this.defaultLanguage());
+    try {
+      this.emit(await this.defaultLanguage());
+    } finally {
+      this.checked = true;
+      for (const resolve of this.onChecked.splice(0)) resolve();
+    }
   }
 
   async updateLanguage(language: Language): Promise<void> {

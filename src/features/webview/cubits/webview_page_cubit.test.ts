@@ -271,6 +271,23 @@ describe('goHome', () => {
     expect(cubit.state.urlHistory).toEqual([L]);
   });
 
+  it("after a language change loads the new language's home, so page and state agree", async () => {
+    const { cubit, top } = withPages([L]);
+    top.url = X;
+    await cubit.updateWebViewState();
+    languageKey = 'hk_en';
+    await cubit.goHome();
+    expect(top.loadedUrls).toEqual([`${BASE}hk_en/`]);
+    top.url = `${BASE}hk_en/`;
+    await cubit.updateWebViewState();
+    expect(cubit.state).toMatchObject({
+      webviewUrl: `${BASE}hk_en/`,
+      languageKey: 'hk_en',
+      isHomePage: true,
+      urlHistory: [`${BASE}hk_en/`],
+    });
+  });
+
   it('loads nothing before the first URL change, when there is no home URL yet', async () => {
     const { cubit, top } = withPages([X]);
     const then = jest.fn();

@@ -182,12 +182,16 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
     this.updateUrlHistory(this.state.urlHistory.slice(0, -1));
   }
 
-  /** Loads the home page of the language in force at the last URL change. */
+  /**
+   * Loads the home page of the language in force. After a language change the recorded home URL
+   * still names the old language, and the next URL change would record the new home without the
+   * web view showing it.
+   */
   async goHome({ then }: { then?: () => void } = {}): Promise<void> {
     const controller = this.lastController;
-    const homeUrl = this.state.webviewUrl;
     // Before the first URL change there is no home URL yet; the web view would refuse it.
-    if (!controller || !hasUrlScheme(homeUrl)) return;
+    if (!controller || !hasUrlScheme(this.state.webviewUrl)) return;
+    const homeUrl = this.language().getLanguageUrl();
     await controller.loadUrl(homeUrl);
     then?.();
     this.updateUrlHistory([homeUrl]);

@@ -1,0 +1,123 @@
+import { useMemo } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BlocProvider, provide, useBloc } from '@/bloc';
+import { useApiStateListener } from '@/common/api_state_listener';
+import { CommonAppbar } from '@/common/common_appbar';
+import { MemberCubit } from '@/common/cubits/member_cubit';
+import { image } from '@/common/images';
+import { AppColors, appFont } from '@/common/theme';
+import { DeleteAccountApiCubit } from '@/data/remote/cubits/delete_account_api_cubit';
+import type { DeleteAccountResponse } from '@/data/remote/response/delete_account_response';
+import { locator } from '@/di/locator';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { DeleteFailedRoute, DeleteSuccessRoute } from '@/routes/route_names';
+import { AppRouter } from '@/routes/router';
+import { AppLogger } from '@/utils/app_logger';
+import { fireAndReport } from '@/utils/error_hook';
+import { useText } from '@/utils/lang_util';
+
+import { BENEFITS, UNFINISHED_ORDERS_NOTICE } from './delete_texts';
+import { ConfirmButtonGroupWidget } from './widget/confirm_button_group_widget';
+import { ItemWidget } from './widget/item_widget';
+
+/** The message of a failure, or "" when it carries none. */
+function failureMessage(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  return '';
+}
+
+/** Deleted → logged out, home behind the success page; anything else → the failed page. */
+function useDeleteOutcome(): void {
+  const member = useBloc(MemberCubit);
+  const webviewPage = useBloc(WebviewPageCubit);
+  const showFailed = (errorMessage: string) =>
+    fireAndReport(locator.get(AppRouter).push(DeleteFailedRoute({ errorMessage })));
+  useApiStateListener<DeleteAccountResponse>(DeleteAccountApiCubit, {
+    onSuccess: (response) => {
+      if (response?.data.deleteCustomer !== true) {
+        showFailed(response?.errors?.[0]?.message ?? '');
+        return;
+      }
+      // The logout runs on; the shop forgets the member at once either way.
+      fireAndReport(member.logout());
+      fireAndReport(webviewPage.updateMemberTokenCookie());
+      fireAndReport(webviewPage.goHome());
+      fireAndReport(locator.get(AppRouter).push(DeleteSuccessRoute()));
+    },
+    onError: (failure) => showFailed(failureMessage(failure)),
+  });
+}
+
+function ConfirmContent() {
+  useDeleteOutcome();
+  const t = useText();
+  const insets = useSafeAreaInsets();
+  const api = useBloc(DeleteAccountApiCubit);
+  const confirm = () => {
+    AppLogger.log('AppElevatedButton deleteAccount');
+    fireAndReport(api.deleteAccount());
+  };
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Image source={image('icon_warning.png')} style={styles.picture} />
+      <Text style={[appFont('medium', 20, AppColors.black), styles.center]}>
+        {t('確認刪除帳戶', '确认删除帐户', 'Confirm delete account')}
+      </Text>
+      <Text style={[appFont('regular', 14, AppColors.black), styles.lead]}>
+        {t(
+          '刪除帳戶後，您將放棄以下會員權益：',
+          '删除帐户后，您将放弃以下会员权益：',
+          'After deleting your account, you will give up the following membership benefits:',
+        )}
+      </Text>
+      <View style={styles.gap20} />
+      {BENEFITS.map(([tc, sc, en], index) => (
+        <ItemWidget key={index} text={t(tc, sc, en)} testID={`deleteConfirm.benefit.${index}`} />
+      ))}
+      <Text style={[appFont('regular', 14, AppColors.grey), styles.notice]}>
+        {t(...UNFINISHED_ORDERS_NOTICE)}
+      </Text>
+      <Text style={[appFont('regular', 14, AppColors.greyDark), styles.notice]}>
+        {t(
+          '帳戶一經刪除後，將無法復原，確認刪除帳戶嗎?',
+          '帐户一经删除后，将无法复原，确认删除帐户吗?',
+          'Once the account is deleted, it cannot be restored. Are you sure you want to delete your account?',
+        )}
+      </Text>
+      <ConfirmButtonGroupWidget onBack={() => locator.get(AppRouter).pop()} onConfirm={confirm} />
+      <View style={{ height: insets.bottom }} />
+    </ScrollView>
+  );
+}
+
+/** What the member gives up, and the confirmation that deletes the account. */
+export function DeleteConfirmPage() {
+  const providers = useMemo(
+    () => [provide(DeleteAccountApiCubit, () => new DeleteAccountApiCubit())],
+    [],
+  );
+  return (
+    <BlocProvider blocs={providers}>
+      <View style={styles.page} testID="deleteConfirm.page">
+        <CommonAppbar showBack showHome title="" testIDPrefix="deleteConfirm" />
+        <ConfirmContent />
+      </View>
+    </BlocProvider>
+  );
+}
+
+export const deletePageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { alignItems: 'center', paddingTop: 60 },
+  picture: { width: 80, height: 80, marginBottom: 15 },
+  center: { textAlign: 'center', marginHorizontal: 30 },
+});
+
+const styles = StyleSheet.create({
+  ...deletePageStyles,
+  lead: { textAlign: 'center', marginTop: 10, marginHorizontal: 30 },
+  gap20: { height: 20 },
+  notice: { alignSelf: 'stretch', marginTop: 20, marginHorizontal: 30 },
+});

@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { BlocProvider, provideValue } from '@/bloc';
+import { Language } from '@/data/models/language';
+import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { createAppHarness, SHOP } from '@/testing/app_harness';
+
+import { HomePage } from './home_page';
+
+// The web shop screen itself is tested on its own; here only the URL it is opened with counts.
+jest.mock('@/features/webview/webview_page', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebviewPage: ({ url }: { url: string }) => <MockText testID="webview.url">{url}</MockText>,
+  };
+});
+
+describe('HomePage', () => {
+  it('opens the web shop only once the stored language is known, in that language', async () => {
+    const app = await createAppHarness();
+    let answer: (language: Language) => void = () => undefined;
+    const language = new LanguageCubit(
+      undefined,
+      () => new Promise<Language>((resolve) => (answer = resolve)),
+    );
+    const checking = language.checkLanguage();
+    await app.render(
+      <BlocProvider blocs={[provideValue(LanguageCubit, language)]}>
+        <HomePage />
+      </BlocProvider>,
+    );
+    expect(screen.queryByTestId('webview.url')).toBeNull();
+
+    await act(async () => {
+      answer(Language.en);
+      await checking;
+    });
+    expect(screen.getByTestId('webview.url')).toHaveTextContent(`${SHOP}hk_en/`);
+  });
+
+  it('keeps its first URL when the language changes later', async () => {
+    const app = await createAppHarness();
+    await app.render(<HomePage />);
+    await act(async () => app.languageCubit.updateLanguage(Language.en));
+    expect(screen.getByTestId('webview.url')).toHaveTextContent(`${SHOP}hk_tc/`);
+  });
+});

@@ -1,0 +1,75 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { image } from '@/common/images';
+import { AppColors, appFont } from '@/common/theme';
+
+import type { NotificationMessage } from '../state/notification_list_state';
+import { BAR_WIDTH, readStateColors } from './read_style';
+
+const READ_GREY = AppColors.grey;
+
+/** One message: its kind at the left, then title, description and date; coloured by read state. */
+export function NotificationItemWidget({
+  message,
+  onTap,
+  testID,
+}: {
+  message: NotificationMessage;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const readed = message.readed ?? false;
+  const colors = readStateColors(readed);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: !readed }}
+      onPress={onTap}
+      style={[styles.row, { backgroundColor: colors.background, borderLeftColor: colors.bar }]}
+    >
+      <View style={styles.lead} />
+      <View style={styles.kind}>
+        <Image source={image('notification_type_order.png')} style={styles.icon} />
+        <Text style={appFont('medium', 12, AppColors.blue)}>訂單</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text
+          numberOfLines={1}
+          style={appFont('medium', 14, readed ? READ_GREY : AppColors.blue)}
+          testID={testID && `${testID}.title`}
+        >
+          {message.title ?? ''}
+        </Text>
+        <View style={styles.gap} />
+        <Text
+          style={[appFont('regular', 12, readed ? READ_GREY : AppColors.black), styles.description]}
+          numberOfLines={2}
+        >
+          {message.description ?? ''}
+        </Text>
+        <View style={styles.gap} />
+        <Text style={appFont('regular', 12, readed ? READ_GREY : AppColors.greyDark)}>
+          {message.date ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 100,
+    paddingVertical: 10,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    borderLeftWidth: BAR_WIDTH,
+  },
+  // Shares of the width inside the bar.
+  lead: { width: '3%' },
+  kind: { width: '20%', justifyContent: 'center', alignItems: 'center' },
+  icon: { width: 48, height: 48 },
+  texts: { width: '77%', alignItems: 'flex-start' },
+  description: { flex: 1 },
+  gap: { height: 5 },
+});

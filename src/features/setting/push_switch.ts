@@ -1,0 +1,32 @@
+import { FirebaseMessagingService } from '@/service/firebase/firebase_messaging_service';
+import { AppLogger } from '@/utils/app_logger';
+
+export type PushTokenService = Pick<
+  typeof FirebaseMessagingService,
+  'getFCMToken' | 'deleteFCMToken'
+>;
+
+/**
+ * Turns push off when it is wanted and on when it is not, then shows the stored wish. A failed token
+ * call stores nothing, so the switch stays where it was.
+ */
+export async function togglePush({
+  isNotification,
+  messaging = FirebaseMessagingService,
+  isMounted,
+  reread,
+}: {
+  isNotification: boolean;
+  messaging?: PushTokenService;
+  isMounted: () => boolean;
+  reread: () => Promise<void>;
+}): Promise<void> {
+  try {
+    if (isNotification) await messaging.deleteFCMToken();
+    else await messaging.getFCMToken();
+  } catch (error) {
+    AppLogger.log(`push switch failed: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  if (isMounted()) await reread();
+}

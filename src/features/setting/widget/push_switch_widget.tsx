@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocState } from '@/bloc';
+import { AppColors, appFont } from '@/common/theme';
+
+import { SettingCubit } from '../cubit/setting_cubit';
+
+const TRACK_WIDTH = 60;
+const TRACK_HEIGHT = 30;
+const KNOB = 26;
+const ON_COLOR = '#34C759';
+const OFF_COLOR = '#BDBDBD';
+
+/** An on/off switch drawn to the settings' own size; it shows `value` and reports taps. */
+function Switch({ value, onTap, testID }: { value: boolean; onTap: () => void; testID: string }) {
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [position, value]);
+  const travel = TRACK_WIDTH - KNOB - 4;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={onTap}
+      style={[styles.track, { backgroundColor: value ? ON_COLOR : OFF_COLOR }]}
+    >
+      <Animated.View
+        style={[
+          styles.knob,
+          {
+            transform: [
+              {
+                translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }),
+              },
+            ],
+          },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+/** The push notification row: its label and a switch that follows the stored push wish. */
+export function PushSwitchWidget({ text, onTap }: { text: string; onTap: () => void }) {
+  const isNotification = useBlocState(SettingCubit, (state) => state.isNotification);
+  return (
+    <View style={styles.row}>
+      <Text style={[appFont('medium', 14, AppColors.greyDark), styles.text]}>{text}</Text>
+      <Switch value={isNotification} onTap={onTap} testID="setting.push" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    paddingHorizontal: 15,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  text: { flex: 1 },
+  track: { width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, padding: 2 },
+  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: '#FFFFFF' },
+});
