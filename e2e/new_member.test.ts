@@ -56,6 +56,9 @@ describe('a new member trying the preview', () => {
     assert.equal(await page.getByTestId('login.phone').inputValue(), '66001234');
 
     await page.getByTestId('login.countryCode').click();
+    await page.getByTestId('countryCode.confirm').waitFor();
+    // The sheet slides in before its wheel turns.
+    await page.waitForTimeout(600);
     const wheel = await page.getByTestId('countryCode.picker').boundingBox();
     assert.ok(wheel);
     // One step of the wheel: from Hong Kong to Macau.
@@ -64,7 +67,7 @@ describe('a new member trying the preview', () => {
     await page.waitForTimeout(600);
     await page.getByTestId('countryCode.confirm').click();
     await page.getByTestId('countryCode.confirm').waitFor({ state: 'detached' });
-    await page.getByTestId('login.countryCode').getByText('+853').waitFor();
+    await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
     assert.equal(await page.getByTestId('login.phone').inputValue(), '66001234');
     await preview.screenshot(page, 'new-member-picker-kept-sheet');
   });
