@@ -167,6 +167,21 @@ describe('a new member trying the preview', () => {
     await preview.screenshot(page, 'new-member-wechat-success');
   });
 
+  it('draws Simplified characters in the shop with a bundled Simplified face', async () => {
+    const { page } = await openApp();
+    const frame = page.frame({ url: /\/hk_tc\// });
+    assert.ok(frame);
+    const faces = await frame.evaluate(async () => {
+      const loaded = await document.fonts.load('15px "Shop Sans SC"', '简');
+      return loaded.map((face) => face.family);
+    });
+    assert.deepEqual(faces, ['Shop Sans SC']);
+    await shopFrame(page).getByTestId('shop.lang.hk_sc').click();
+    await shopFrame(page).locator('body[data-lang="hk_sc"]').waitFor();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await preview.screenshot(page, 'new-member-simplified-shop');
+  });
+
   it('shows the shop counts at each page load and zero after a logout', async () => {
     const { page } = await openApp();
     await page.getByTestId('appbar.login').click();

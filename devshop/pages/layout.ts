@@ -49,8 +49,11 @@ export const BRAND_YELLOW = '#FED501';
 
 const CSS = `
 @font-face{font-family:"Shop Sans TC";src:url("/devshop-fonts/NotoSansTC-Regular.ttf") format("truetype");font-weight:100 900;font-display:swap}
+@font-face{font-family:"Shop Sans SC";src:url("/devshop-fonts/NotoSansSC-Regular.ttf") format("truetype");font-weight:100 900;font-display:swap}
 *{box-sizing:border-box}
-body{margin:0;font:15px/1.45 "Noto Sans TC","PingFang TC","Shop Sans TC",system-ui,sans-serif;color:#222;background:#f6f7f9}
+body{margin:0;font:15px/1.45 "Noto Sans TC","PingFang TC","Shop Sans TC","Shop Sans SC",system-ui,sans-serif;color:#222;background:#f6f7f9}
+html[lang="zh-Hans"] body{font-family:"Noto Sans SC","PingFang SC","Shop Sans SC","Shop Sans TC",system-ui,sans-serif}
+[hreflang="zh-Hans"]{font-family:"Noto Sans SC","PingFang SC","Shop Sans SC",sans-serif}
 a{color:${BRAND_BLUE}}
 .bar{background:${BRAND_YELLOW};padding:8px 12px;display:flex;flex-wrap:wrap;gap:6px 12px;align-items:center}
 .bar .brand{font-weight:700;color:${BRAND_BLUE};text-decoration:none;margin-right:auto}
