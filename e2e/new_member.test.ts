@@ -49,11 +49,16 @@ describe('a new member trying the preview', () => {
     const { page } = await openApp();
     await openPhoneLogin(page);
 
-    await page.getByTestId('login.countryCode').click();
-    await page.getByTestId('countryCode.cancel').click();
-    await page.getByTestId('countryCode.cancel').waitFor({ state: 'detached' });
-    await page.getByTestId('login.page').waitFor();
-    assert.equal(await page.getByTestId('login.phone').inputValue(), '66001234');
+    // Cancel, and Escape, close the picker alone.
+    for (const close of ['cancel', 'escape'] as const) {
+      await page.getByTestId('login.countryCode').click();
+      await page.getByTestId('countryCode.cancel').waitFor();
+      if (close === 'cancel') await page.getByTestId('countryCode.cancel').click();
+      else await page.keyboard.press('Escape');
+      await page.getByTestId('countryCode.cancel').waitFor({ state: 'detached' });
+      await page.getByTestId('login.page').waitFor();
+      assert.equal(await page.getByTestId('login.phone').inputValue(), '66001234');
+    }
 
     await page.getByTestId('login.countryCode').click();
     await page.getByTestId('countryCode.confirm').waitFor();
