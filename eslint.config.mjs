@@ -50,6 +50,13 @@ const layerZones = [
   },
 ];
 
+// Inside the preview's desktop frame the window is not the screen: one hook gives the screen's size.
+const windowSize = {
+  selector:
+    "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name=/^(useWindowDimensions|Dimensions)$/]",
+  message: 'Size things with useScreenSize from @/utils/window_size.',
+};
+
 export default config(
   {
     ignores: [
@@ -74,7 +81,7 @@ export default config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-syntax': ['error', secretInLog],
+      'no-restricted-syntax': ['error', secretInLog, windowSize],
     },
   },
   {
@@ -101,6 +108,10 @@ export default config(
         },
       ],
     },
+  },
+  {
+    files: ['src/utils/window_size.tsx'],
+    rules: { 'no-restricted-syntax': ['error', secretInLog] },
   },
   {
     // Node-side code: build config, the development shop, scripts and browser tests.

@@ -15,6 +15,7 @@ async function run() {
   const shop = createDevShop({ staticDir, minimumVersion: minimumVersion() });
   const origin = await shop.listen(port, process.env.HOST ?? '127.0.0.1');
   console.log(`Development shop on ${origin}/ (web preview from ${staticDir}/)`);
+  console.log(`Payment gateway on ${shop.gatewayOrigin}/`);
 }
 
 run().catch((error: unknown) => {

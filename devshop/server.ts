@@ -14,7 +14,12 @@ import { handleGraphql } from './graphql_handler';
 import { wireError } from './graphql_errors';
 import { BodyTooLarge, sendJson, sendRaw } from './http_util';
 import { MemberDirectory } from './members';
-import { handleShopPage, isShopPagePath } from './pages/shop_pages';
+import {
+  handleGatewayPage,
+  handleShopPage,
+  isGatewayPath,
+  isShopPagePath,
+} from './pages/shop_pages';
 import { createSchema } from './schema';
 import { serveFont, serveStatic } from './static_files';
 import { handleCheckVersion } from './version_handler';
@@ -34,14 +39,40 @@ export interface DevShop {
   /** Switched on and off by tests; applies to /graphql and /api/checkVersion. */
   readonly faults: DevShopFaults;
   readonly settings: DevShopSettings;
-  /** Starts listening; port 0 picks a free one. Answers the origin, such as http://127.0.0.1:8787. */
+  /**
+   * Starts listening; port 0 picks a free one. Answers the origin, such as http://127.0.0.1:8787.
+   * The payment gateway, another site in production, listens on the next port (GATEWAY_PORT_OFFSET).
+   */
   listen(port: number, host?: string): Promise<string>;
+  /** The gateway's origin once listening, such as http://127.0.0.1:8788. */
+  readonly gatewayOrigin: string;
   /** Restores the seed members (ending every token), the faults and the settings. */
   reset(): void;
   close(): Promise<void>;
 }
 
 export const DEFAULT_MINIMUM_VERSION = 1;
+/** The app's default gateway address is the shop's host on the next port. */
+export const GATEWAY_PORT_OFFSET = 1;
+
+function listenOn(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  if (!server.listening) return Promise.resolve();
+  server.closeAllConnections();
+  return new Promise((resolve, reject) =>
+    server.close((error) => (error ? reject(error) : resolve())),
+  );
+}
 
 export function createDevShop(options: DevShopOptions = {}): DevShop {
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : undefined;
@@ -104,7 +135,9 @@ export function createDevShop(options: DevShopOptions = {}): DevShop {
         resetAll: reset,
       });
     }
-    if (isShopPagePath(pathname)) return handleShopPage(req, res, { members });
+    if (isShopPagePath(pathname)) {
+      return handleShopPage(req, res, { members, gatewayPort: ports.shop + GATEWAY_PORT_OFFSET });
+    }
     if (req.method === 'GET' && serveFont(pathname, res)) return;
     if (req.method === 'GET' && staticDir && serveStatic(staticDir, pathname, res)) return;
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
@@ -125,26 +158,46 @@ export function createDevShop(options: DevShopOptions = {}): DevShop {
     });
   };
 
+  const handleGateway = (req: IncomingMessage, res: ServerResponse) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://devshop.local');
+    if (isGatewayPath(pathname)) return handleGatewayPage(req, res, ports.shop);
+    if (req.method === 'GET' && serveFont(pathname, res)) return;
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+  };
+
   const server = createServer(handle);
+  const gateway = createServer(handleGateway);
+  const ports = { shop: 0, host: '127.0.0.1' };
+
+  const listen = async (port: number, host = '127.0.0.1'): Promise<string> => {
+    // A free port is free for the shop only; try again until the next one is free too.
+    for (let attempt = 0; ; attempt++) {
+      const shopPort = await listenOn(server, port, host);
+      try {
+        await listenOn(gateway, shopPort + GATEWAY_PORT_OFFSET, host);
+        Object.assign(ports, { shop: shopPort, host });
+        return `http://${host}:${shopPort}`;
+      } catch (error) {
+        await closeServer(server);
+        if (port !== 0 || attempt >= 20) throw error;
+      }
+    }
+  };
+
   return {
     server,
     faults,
     settings,
     reset,
-    listen: (port, host = '127.0.0.1') =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => {
-          const address = server.address() as AddressInfo;
-          resolve(`http://${host}:${address.port}`);
-        });
-      }),
-    close: () =>
-      new Promise((resolve, reject) => {
-        for (const timer of delays) clearTimeout(timer);
-        delays.clear();
-        server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
-      }),
+    listen,
+    get gatewayOrigin() {
+      return `http://${ports.host}:${ports.shop + GATEWAY_PORT_OFFSET}`;
+    },
+    close: async () => {
+      for (const timer of delays) clearTimeout(timer);
+      delays.clear();
+      await Promise.all([closeServer(server), closeServer(gateway)]);
+    },
   };
 }

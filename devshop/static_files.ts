@@ -44,6 +44,11 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse):
 const FONTS: Readonly<Record<string, string>> = {
   '/devshop-fonts/NotoSansTC-Regular.ttf':
     require.resolve('@expo-google-fonts/noto-sans-tc/400Regular/NotoSansTC_400Regular.ttf'),
+  // The Simplified face, cut down to the characters of the app's and the shop's texts.
+  '/devshop-fonts/NotoSansSC-Regular.ttf': path.resolve(
+    __dirname,
+    '../assets/fonts/NotoSansSC_400Regular.subset.ttf',
+  ),
 };
 
 export function serveFont(urlPath: string, res: ServerResponse): boolean {

@@ -83,6 +83,11 @@ describe('the web shop inside the app', () => {
     assert.equal(value.ttl, 43200);
     assert.equal(typeof value.timeStored, 'number');
     assert.match(String(value.value), /^"[0-9a-f]+"$/);
+    // The shop's debug line says what it sent, but never the token itself.
+    const token = JSON.parse(String(value.value)) as string;
+    const note = (await shopFrame(page).getByTestId('shop.last-post').textContent()) ?? '';
+    assert.match(note, /register_response/);
+    assert.ok(!note.includes(token), `the debug line shows no token: ${note}`);
     await preview.screenshot(page, 'web-shop-registered');
 
     // The shop page reads the cookie when it loads.

@@ -13,7 +13,7 @@ import { DialogHost } from '@/common/dialog_host';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { installLoginDialog } from '@/common/login_dialog';
 import { SheetHost } from '@/common/sheet_host';
-import { appFont, commonStyles } from '@/common/theme';
+import { appFont, commonStyles, setTextScript } from '@/common/theme';
 import { AppConfig } from '@/data/models/app_config';
 import { locator } from '@/di/locator';
 import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
@@ -28,6 +28,10 @@ const FONTS = {
   NotoSansTC_400Regular: require('@expo-google-fonts/noto-sans-tc/400Regular/NotoSansTC_400Regular.ttf'),
   NotoSansTC_500Medium: require('@expo-google-fonts/noto-sans-tc/500Medium/NotoSansTC_500Medium.ttf'),
   NotoSansTC_700Bold: require('@expo-google-fonts/noto-sans-tc/700Bold/NotoSansTC_700Bold.ttf'),
+  // Cut down to the app's own characters (scripts/subset_sc_font.ts): the whole faces are 10 MB each.
+  NotoSansSC_400Regular: require('../assets/fonts/NotoSansSC_400Regular.subset.ttf'),
+  NotoSansSC_500Medium: require('../assets/fonts/NotoSansSC_500Medium.subset.ttf'),
+  NotoSansSC_700Bold: require('../assets/fonts/NotoSansSC_700Bold.subset.ttf'),
 };
 
 const theme: Theme = {
@@ -123,8 +127,12 @@ function AppView() {
   const { navigatorKey, pages } = locator.get(AppRouter);
   const languageCubit = useBloc(LanguageCubit);
   const language = useBlocState(LanguageCubit, (state) => state);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale follows the language state
-  const locale = useMemo(() => languageCubit.language2locale(), [languageCubit, language]);
+  const locale = useMemo(() => {
+    const next = languageCubit.language2locale();
+    setTextScript(next.scriptCode === 'Hans' ? 'Hans' : 'Hant');
+    return next;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale follows the language state
+  }, [languageCubit, language]);
   const linking = useMemo(() => createLinking(AppConfig.current.appScheme), []);
   // The UI shows in the system font until the app's font has loaded; it never waits for it.
   useFonts(FONTS);

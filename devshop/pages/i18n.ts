@@ -19,7 +19,7 @@ export const T = {
   shopName: tx('嘉悅坊網上商店', '嘉悦坊网上商店', 'QEL Online Shop'),
   home: tx('主頁', '主页', 'Home'),
   guest: tx('訪客', '访客', 'Guest'),
-  loggedInAs: tx('已登入：', '已登入：', 'Logged in as '),
+  loggedInAs: tx('已登入：', '已登录：', 'Logged in as '),
   logIn: tx('登入', '登入', 'Log in'),
   logOut: tx('登出', '登出', 'Log out'),
   deliveryNone: tx('未選擇自取或送貨', '未选择自取或送货', 'No delivery choice yet'),
@@ -157,7 +157,7 @@ export interface InfoPage {
 /** The information pages that the app's settings open, by path. */
 export const INFO_PAGES: Readonly<Record<string, InfoPage>> = {
   'about-qel': {
-    title: tx('關於嘉悅坊集團', '关于嘉悅坊集团', 'About QEL Group'),
+    title: tx('關於嘉悅坊集團', '关于嘉悦坊集团', 'About QEL Group'),
     body: tx(
       '嘉悅坊是香港的連鎖零售商，門市遍佈港九新界。',
       '嘉悦坊是香港的连锁零售商，门市遍布港九新界。',

@@ -49,8 +49,11 @@ export const BRAND_YELLOW = '#FED501';
 
 const CSS = `
 @font-face{font-family:"Shop Sans TC";src:url("/devshop-fonts/NotoSansTC-Regular.ttf") format("truetype");font-weight:100 900;font-display:swap}
+@font-face{font-family:"Shop Sans SC";src:url("/devshop-fonts/NotoSansSC-Regular.ttf") format("truetype");font-weight:100 900;font-display:swap}
 *{box-sizing:border-box}
-body{margin:0;font:15px/1.45 "Noto Sans TC","PingFang TC","Shop Sans TC",system-ui,sans-serif;color:#222;background:#f6f7f9}
+body{margin:0;font:15px/1.45 "Noto Sans TC","PingFang TC","Shop Sans TC","Shop Sans SC",system-ui,sans-serif;color:#222;background:#f6f7f9}
+html[lang="zh-Hans"] body{font-family:"Noto Sans SC","PingFang SC","Shop Sans SC","Shop Sans TC",system-ui,sans-serif}
+[hreflang="zh-Hans"]{font-family:"Noto Sans SC","PingFang SC","Shop Sans SC",sans-serif}
 a{color:${BRAND_BLUE}}
 .bar{background:${BRAND_YELLOW};padding:8px 12px;display:flex;flex-wrap:wrap;gap:6px 12px;align-items:center}
 .bar .brand{font-weight:700;color:${BRAND_BLUE};text-decoration:none;margin-right:auto}
@@ -75,11 +78,15 @@ footer{padding:12px;font-size:12px;color:#666;display:flex;flex-wrap:wrap;gap:6p
 const CLIENT_SCRIPT = `
 (function () {
   var body = document.body;
-  var CART = 'devshop.cartCount', MESSAGES = 'devshop.messageCount';
+  // Each member has a cart and messages of their own; a guest has no messages.
+  var owner = body.dataset.countsOwner || '';
+  var CART = 'devshop.cartCount.' + (owner || 'guest'), MESSAGES = 'devshop.messageCount.' + owner;
   function stored(key, fallback) {
     try { var n = parseInt(localStorage.getItem(key), 10); return isNaN(n) ? fallback : n; } catch (e) { return fallback; }
   }
   function store(key, n) { try { localStorage.setItem(key, String(n)); } catch (e) {} }
+  function forget(key) { try { localStorage.removeItem(key); } catch (e) {} }
+  function messages() { return owner ? stored(MESSAGES, 2) : 0; }
   function show(kind, n) {
     document.querySelectorAll('[data-count="' + kind + '"]').forEach(function (el) { el.textContent = String(n); });
   }
@@ -87,12 +94,21 @@ const CLIENT_SCRIPT = `
     var target = window[name];
     return target && typeof target.postMessage === 'function' ? target : null;
   }
-  function post(name, text) {
+  // The debug line shows what went to the app, never a token or a password.
+  function shown(text) {
+    try {
+      var value = JSON.parse(text);
+      if (!value || typeof value !== 'object') return text;
+      Object.keys(value).forEach(function (key) { if (/token|password/i.test(key)) value[key] = '***'; });
+      return JSON.stringify(value);
+    } catch (e) { return text; }
+  }
+  function post(name, text, quiet) {
     var target = channel(name);
     if (target) target.postMessage(text);
-    var note = document.querySelector('[data-testid="shop.last-post"]');
+    var note = quiet ? null : document.querySelector('[data-testid="shop.last-post"]');
     if (note) {
-      note.textContent = (target ? body.dataset.tSent : body.dataset.tNotInApp) + name + ' ' + text;
+      note.textContent = (target ? body.dataset.tSent : body.dataset.tNotInApp) + name + ' ' + shown(text);
       note.dataset.channel = name;
       note.dataset.sent = target ? 'true' : 'false';
     }
@@ -102,16 +118,27 @@ const CLIENT_SCRIPT = `
     var value = payload ? JSON.stringify({ value: JSON.stringify(payload), timeStored: Date.now(), ttl: 43200 }) : '';
     document.cookie = encodeURIComponent(name) + '=' + encodeURIComponent(value) + '; path=/';
   }
-  function setCart(n) { store(CART, n); show('cart', n); post('update_cart', JSON.stringify({ cart_count: n })); }
-  function setMessages(n) { store(MESSAGES, n); show('message', n); post('update_message', JSON.stringify({ message_count: n })); }
+  function cartText(n) { return JSON.stringify({ cart_count: n }); }
+  function messageText(n) { return JSON.stringify({ message_count: n }); }
+  function setCart(n) { store(CART, n); show('cart', n); post('update_cart', cartText(n)); }
+  function setMessages(n) { if (!owner) return; store(MESSAGES, n); show('message', n); post('update_message', messageText(n)); }
   show('cart', stored(CART, 0));
-  show('message', stored(MESSAGES, 2));
+  show('message', messages());
+  // Every page tells the app the counts it shows, as soon as the app has added its channels.
+  (function report(tries) {
+    if (!channel('update_cart') && tries < 50) { setTimeout(function () { report(tries + 1); }, 100); return; }
+    post('update_cart', cartText(stored(CART, 0)), true);
+    post('update_message', messageText(messages()), true);
+  })(0);
   var actions = {
     login: function () { post('member_login', '{}'); },
-    logout: function () { if (!post('member_logout', '{}')) { appCookie('member-token', ''); location.reload(); } },
+    logout: function () {
+      forget('devshop.cartCount.guest');
+      if (!post('member_logout', '{}')) { appCookie('member-token', ''); location.reload(); }
+    },
     'add-cart': function () { setCart(stored(CART, 0) + 1); },
     'empty-cart': function () { setCart(0); },
-    'message-new': function () { setMessages(stored(MESSAGES, 2) + 1); },
+    'message-new': function () { setMessages(messages() + 1); },
     'message-read': function () { setMessages(0); },
     share: function (el) {
       var data = JSON.stringify({ url: location.href, name: el.dataset.name || null });
@@ -195,6 +222,8 @@ export interface PageShell {
 }
 
 export function shopPage({ lang, pageId, title, body, pagePath, session }: PageShell): string {
+  // Whose counts the page shows: the member's card number, nothing for a guest.
+  const countsOwner = session.member?.cardno ?? '';
   const languageLinks = LANGS.map(
     (other) =>
       html`<a
@@ -211,7 +240,8 @@ export function shopPage({ lang, pageId, title, body, pagePath, session }: PageS
     lang,
     title: `${title} | ${t(lang, 'shopName')}`,
     bodyAttrs: html`data-page="${pageId}" data-lang="${lang}" data-home="${langPath(lang)}"
-    data-t-sent="${t(lang, 'sentToApp')}" data-t-not-in-app="${t(lang, 'notInApp')}"`,
+    data-t-sent="${t(lang, 'sentToApp')}" data-t-not-in-app="${t(lang, 'notInApp')}"
+    data-counts-owner="${countsOwner}"`,
     content: html`<header class="bar">
         <a class="brand" href="${langPath(lang)}" data-testid="shop.home-link"
           >${t(lang, 'shopName')}</a
@@ -243,6 +273,8 @@ export function htmlDocument(parts: {
   title: string;
   bodyAttrs?: SafeHtml;
   content: SafeHtml;
+  /** A script of the page's own, after the shared one. */
+  script?: string;
 }): string {
   return html`<!doctype html>
     <html lang="${HTML_LANG[parts.lang]}">
@@ -258,6 +290,7 @@ export function htmlDocument(parts: {
         ${parts.content}
         <script>
           ${new SafeHtml(CLIENT_SCRIPT)};
+          ${new SafeHtml(parts.script ?? '')};
         </script>
       </body>
     </html>`.text;

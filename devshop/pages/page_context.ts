@@ -16,6 +16,8 @@ export interface PageRequest {
   readonly members: MemberDirectory;
   /** The host name the page was asked for, for links to the flash-sale site of the same host. */
   readonly hostname: string;
+  /** The payment gateway's origin, another site as in production: the shop's host, its own port. */
+  readonly gatewayOrigin: string;
 }
 
 export interface PageResult {

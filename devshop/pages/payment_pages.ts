@@ -30,8 +30,14 @@ export function gatewayUrl(lang: Lang, order: string): string {
   return `${GATEWAY_PATH}?order=${encodeURIComponent(order)}&lang=${lang}`;
 }
 
-export function checkoutUrl(lang: Lang, outcome: CheckoutOutcome, order: string): string {
-  return `${langPath(lang, `checkout/${outcome}`)}?order=${encodeURIComponent(order)}`;
+/** A result page of the shop; the gateway links to it by its full URL, on `shopOrigin`. */
+export function checkoutUrl(
+  lang: Lang,
+  outcome: CheckoutOutcome,
+  order: string,
+  shopOrigin = '',
+): string {
+  return `${shopOrigin}${langPath(lang, `checkout/${outcome}`)}?order=${encodeURIComponent(order)}`;
 }
 
 function noOrder(lang: Lang, pageId: string): PageResult {
@@ -43,7 +49,7 @@ function noOrder(lang: Lang, pageId: string): PageResult {
   };
 }
 
-export const proxyPaymentPage: PageRenderer = ({ lang, query }) => {
+export const proxyPaymentPage: PageRenderer = ({ lang, query, gatewayOrigin }) => {
   const order = orderOf(query);
   if (order === null) return noOrder(lang, 'proxy-payment');
   return {
@@ -53,7 +59,7 @@ export const proxyPaymentPage: PageRenderer = ({ lang, query }) => {
       <p>
         <a
           class="button"
-          href="${gatewayUrl(lang, order)}"
+          href="${gatewayOrigin + gatewayUrl(lang, order)}"
           data-auto-navigate="${PROXY_PAYMENT_DELAY_MS}"
           data-testid="shop.proxy-continue"
           >${t(lang, 'continue')}</a
@@ -93,10 +99,30 @@ export function checkoutPage(outcome: CheckoutOutcome): PageRenderer {
   };
 }
 
+/**
+ * A page of another origin inside the web preview's frame cannot be watched by the app, as an
+ * Android web view watches every page. So the gateway tells the preview where it is, and hands it
+ * the links of schemes that a frame cannot open; outside a frame it does nothing.
+ */
+const PREVIEW_FRAME_SCRIPT = `
+(function () {
+  if (window.parent === window) return;
+  function tell(kind, url) { window.parent.postMessage({ qelPreviewFrame: kind, url: url }, '*'); }
+  tell('location', location.href);
+  document.addEventListener('click', function (event) {
+    var a = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!a || /^(https?|about):/i.test(a.href)) return;
+    event.preventDefault();
+    tell('open', a.href);
+  }, true);
+})();
+`;
+
 /** The PayDollar WeChat Pay page: hands over to WeChat and comes back to the shop's result pages. */
 export function gatewayPage(
   pathname: string,
   query: URLSearchParams,
+  shopOrigin: string,
 ): { status: number; html: string } {
   const langParam = query.get('lang');
   const lang: Lang = isLang(langParam) ? langParam : 'hk_en';
@@ -116,26 +142,30 @@ export function gatewayPage(
             >
           </p>
           <p>
-            <a class="button" href="${checkoutUrl(lang, 'success', order)}" data-testid="pay.done"
+            <a
+              class="button"
+              href="${checkoutUrl(lang, 'success', order, shopOrigin)}"
+              data-testid="pay.done"
               >${t(lang, 'paymentDone')}</a
             >
           </p>
           <p>
-            <a href="${checkoutUrl(lang, 'cancel', order)}" data-testid="pay.cancel"
+            <a href="${checkoutUrl(lang, 'cancel', order, shopOrigin)}" data-testid="pay.cancel"
               >${t(lang, 'cancelPayment')}</a
             >
             ·
-            <a href="${checkoutUrl(lang, 'failure', order)}" data-testid="pay.failure"
+            <a href="${checkoutUrl(lang, 'failure', order, shopOrigin)}" data-testid="pay.failure"
               >${t(lang, 'failPayment')}</a
             >
           </p>`
-      : html`<p><a href="${langPath(lang)}">${t(lang, 'backHome')}</a></p>`;
+      : html`<p><a href="${shopOrigin + langPath(lang)}">${t(lang, 'backHome')}</a></p>`;
   return {
     status: !known ? 404 : order === null ? 400 : 200,
     html: htmlDocument({
       lang,
       title,
       bodyAttrs: html`data-page="paydollar-wechat" data-lang="${lang}"`,
+      script: PREVIEW_FRAME_SCRIPT,
       content: html`<header class="bar"><span class="brand">PayDollar</span></header>
         <main>
           <h1 data-testid="pay.page-title">${title}</h1>

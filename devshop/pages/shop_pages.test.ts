@@ -9,8 +9,9 @@ beforeAll(async () => {
 afterAll(() => running.close());
 afterEach(() => running.shop.reset());
 
+/** A path on the shop, or a full URL (the gateway lives on an origin of its own). */
 async function get(path: string, cookie?: string) {
-  const response = await fetch(running.origin + path, {
+  const response = await fetch(path.startsWith('http') ? path : running.origin + path, {
     headers: cookie ? { cookie } : {},
     redirect: 'manual',
   });
@@ -270,7 +271,9 @@ describe.each(LANGS)('WeChat Pay flow in %s', (lang: Lang) => {
     expect(checkout.startsWith(`/${lang}//proxy_payment?order=`)).toBe(true);
     expect(order).toBeDefined();
 
-    const gateway = `/paydollar/b2c2/eng/payment/payWECHATONL2.jsp?order=${order}&lang=${lang}`;
+    const gatewayOrigin = running.shop.gatewayOrigin;
+    expect(gatewayOrigin).not.toBe(running.origin);
+    const gateway = `${gatewayOrigin}/paydollar/b2c2/eng/payment/payWECHATONL2.jsp?order=${order}&lang=${lang}`;
     for (const proxy of [checkout, `/${lang}/proxy_payment?order=${order}`]) {
       const { status, page } = await get(proxy);
       expect(status).toBe(200);
@@ -288,11 +291,18 @@ describe.each(LANGS)('WeChat Pay flow in %s', (lang: Lang) => {
     for (const outcome of ['done', 'cancel', 'failure'] as const) {
       const href = byTestId(pay.page, `pay.${outcome}`)?.attrs.href ?? '';
       const result = outcome === 'done' ? 'success' : outcome;
-      expect(href).toBe(`/${lang}/checkout/${result}?order=${order}`);
+      expect(href).toBe(`${running.origin}/${lang}/checkout/${result}?order=${order}`);
       const landed = await get(href);
       expect(landed.status).toBe(200);
       expect(text(landed.page, 'shop.order')).toBe(order);
     }
+  });
+
+  it('is not served on the shop origin, as the gateway is another site', async () => {
+    const { status } = await get(
+      `/paydollar/b2c2/eng/payment/payWECHATONL2.jsp?order=A1&lang=${lang}`,
+    );
+    expect(status).toBe(404);
   });
 });
 
@@ -300,10 +310,10 @@ describe('payment pages without a sound order', () => {
   it.each([
     ['/hk_en//proxy_payment', 400],
     ['/hk_en//proxy_payment?order=%3Cb%3E', 400],
-    ['/paydollar/b2c2/eng/payment/payWECHATONL2.jsp?order=a%20b', 400],
-    ['/paydollar/b2c2/eng/other.jsp?order=A1', 404],
+    ['gateway:/paydollar/b2c2/eng/payment/payWECHATONL2.jsp?order=a%20b', 400],
+    ['gateway:/paydollar/b2c2/eng/other.jsp?order=A1', 404],
   ])('%s answers %d and links nowhere onward', async (path, status) => {
-    const answer = await get(path);
+    const answer = await get(path.replace(/^gateway:/, running.shop.gatewayOrigin));
     expect(answer.status).toBe(status);
     expect(byTestId(answer.page, 'shop.proxy-continue')).toBeNull();
     expect(byTestId(answer.page, 'pay.done')).toBeNull();

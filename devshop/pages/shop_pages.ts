@@ -23,11 +23,7 @@ const DEFAULT_LANG: Lang = 'hk_tc';
 const LANG_ROOT = /^\/(hk_tc|hk_sc|hk_en)(\/|$)/;
 
 export function isShopPagePath(pathname: string): boolean {
-  return (
-    LANG_ROOT.test(pathname) ||
-    pathname.startsWith(PAYDOLLAR_PREFIX) ||
-    pathname.startsWith(PWA_CHECKOUT_PREFIX)
-  );
+  return LANG_ROOT.test(pathname) || pathname.startsWith(PWA_CHECKOUT_PREFIX);
 }
 
 function productCard(lang: Lang, product: Product): SafeHtml {
@@ -41,10 +37,14 @@ function productCard(lang: Lang, product: Product): SafeHtml {
 }
 
 /** The outside-app links that the app takes out of the shop, by a stable key. */
-function outsideLinks(hostname: string): readonly (readonly [string, string, string])[] {
+function outsideLinks(
+  lang: Lang,
+  hostname: string,
+): readonly (readonly [string, string, string])[] {
+  const simplified = lang === 'hk_sc';
   return [
-    ['unionpay', 'UnionPay 雲閃付', 'uppaywallet://pay?tn=demo'],
-    ['octopus', 'Octopus 八達通', 'octopus://pay?id=1&return=x'],
+    ['unionpay', simplified ? 'UnionPay 云闪付' : 'UnionPay 雲閃付', 'uppaywallet://pay?tn=demo'],
+    ['octopus', simplified ? 'Octopus 八达通' : 'Octopus 八達通', 'octopus://pay?id=1&return=x'],
     ['payme', 'PayMe', 'hsbcpaymepay://pay?code=demo'],
     ['tapngo-intent', 'Tap & Go (intent)', 'intent://tapngopay/p?a=1#Intent;scheme=x;end'],
     ['tapngo', 'Tap & Go', 'tapngowallet://tapngopay/p?a=1'],
@@ -79,7 +79,7 @@ const homePage: PageRenderer = ({ lang, hostname }) => {
       </ul>
       <h2>${t(lang, 'otherApps')}</h2>
       <ul class="plain card" data-testid="shop.external-links">
-        ${outsideLinks(hostname).map(
+        ${outsideLinks(lang, hostname).map(
           ([key, label, href]) =>
             html`<li><a href="${href}" data-testid="shop.ext.${key}">${label}</a></li>`,
         )}
@@ -336,9 +336,30 @@ function sendHtml(res: ServerResponse, status: number, body: string, headers = {
 
 export interface ShopPageDeps {
   readonly members: MemberDirectory;
+  /** The port of the payment gateway's own server. */
+  readonly gatewayPort: number;
 }
 
-/** Answers a request for a shop page, the PayDollar gateway or an app-link landing page. */
+function originOf(req: IncomingMessage, port: number): string {
+  return `http://${hostnameOf(req)}:${port}`;
+}
+
+export function isGatewayPath(pathname: string): boolean {
+  return pathname.startsWith(PAYDOLLAR_PREFIX);
+}
+
+/** The PayDollar gateway's pages, on the gateway's own server; its links lead back to the shop. */
+export function handleGatewayPage(req: IncomingMessage, res: ServerResponse, shopPort: number) {
+  const url = new URL(req.url ?? '/', 'http://devshop.local');
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendHtml(res, 405, '', { allow: 'GET, HEAD' });
+    return;
+  }
+  const gateway = gatewayPage(url.pathname, url.searchParams, originOf(req, shopPort));
+  sendHtml(res, gateway.status, gateway.html);
+}
+
+/** Answers a request for a shop page or an app-link landing page. */
 export async function handleShopPage(
   req: IncomingMessage,
   res: ServerResponse,
@@ -348,11 +369,6 @@ export async function handleShopPage(
   const method = req.method === 'HEAD' ? 'GET' : req.method;
   if (method !== 'GET' && method !== 'POST') {
     sendHtml(res, 405, '', { allow: 'GET, HEAD, POST' });
-    return;
-  }
-  if (url.pathname.startsWith(PAYDOLLAR_PREFIX)) {
-    const gateway = gatewayPage(url.pathname, url.searchParams);
-    sendHtml(res, gateway.status, gateway.html);
     return;
   }
   const match = LANG_ROOT.exec(url.pathname);
@@ -381,6 +397,7 @@ export async function handleShopPage(
     session: readSession(req, deps.members),
     members: deps.members,
     hostname: hostnameOf(req),
+    gatewayOrigin: originOf(req, deps.gatewayPort),
   };
   const renderer =
     method === 'POST' && !FORM_PAGES.has(path) ? notAllowedPage : (findPage(path) ?? notFoundPage);

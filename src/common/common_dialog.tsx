@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDialog } from './dialog_host';
+import { useScreenSize } from '@/utils/window_size';
 
 export interface CommonDialogProps {
   /** The system back button closes the dialog only when true. */
@@ -16,7 +17,7 @@ export interface CommonDialogProps {
 /** The dialog frame: 90 % of the screen wide, at most half as high, rounded, scrolling body. */
 export function CommonDialog({ canPop, content, actions, testID }: CommonDialogProps) {
   const { close, barrierDismissible } = useDialog();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const actionWidth = actions.length > 0 ? (width * 0.85 - 40) / actions.length : 0;
 
   return (

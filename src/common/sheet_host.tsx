@@ -8,13 +8,20 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEscapeKey } from './escape_key';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
+
+/** The strip of the screen left above a sheet, to see what it covers and to tap it away. */
+export const SHEET_TOP_GAP = 40;
 
 interface SheetControl {
   close(result?: unknown): void;
@@ -46,26 +53,35 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
-function ModalSheet({ entry }: { entry: OverlayEntry }) {
+function ModalSheet({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const ref = useRef<BottomSheetModal>(null);
   const result = useRef<unknown>(undefined);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     ref.current?.present();
   }, []);
 
-  const control: SheetControl = {
-    close: (value) => {
-      result.current = value;
-      ref.current?.dismiss();
-    },
-  };
+  const control = useMemo<SheetControl>(
+    () => ({
+      close: (value) => {
+        result.current = value;
+        ref.current?.dismiss();
+      },
+    }),
+    [],
+  );
+  const closeTop = useMemo(() => (isTop ? () => control.close() : null), [isTop, control]);
+  useEscapeKey(closeTop);
 
   return (
     <BottomSheetModal
       ref={ref}
       enableDynamicSizing={false}
       snapPoints={['100%']}
+      topInset={insets.top + SHEET_TOP_GAP}
+      // A sheet opened from a sheet lies over it; the lower one stays as it was underneath.
+      stackBehavior="push"
       enablePanDownToClose
       handleComponent={null}
       backdropComponent={Backdrop}
@@ -83,8 +99,8 @@ export function SheetHost({ children }: { children: ReactNode }) {
   return (
     <BottomSheetModalProvider>
       {children}
-      {entries.map((entry) => (
-        <ModalSheet key={entry.id} entry={entry} />
+      {entries.map((entry, index) => (
+        <ModalSheet key={entry.id} entry={entry} isTop={index === entries.length - 1} />
       ))}
     </BottomSheetModalProvider>
   );

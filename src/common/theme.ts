@@ -1,5 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { fontFamilyOf } from './font_family';
+
 export const AppColors = {
   blue: '#0F75BD',
   yellow: '#FED501',
@@ -17,11 +19,31 @@ export const FONT_FAMILY = 'NotoSansTC';
 
 export type FontWeight = 'regular' | 'medium' | 'bold';
 
-const families: Record<FontWeight, string> = {
-  regular: 'NotoSansTC_400Regular',
-  medium: 'NotoSansTC_500Medium',
-  bold: 'NotoSansTC_700Bold',
+/** Traditional or Simplified Chinese: each has its own face of the font. */
+export type TextScript = 'Hant' | 'Hans';
+
+const families: Record<TextScript, Record<FontWeight, string>> = {
+  Hant: {
+    regular: 'NotoSansTC_400Regular',
+    medium: 'NotoSansTC_500Medium',
+    bold: 'NotoSansTC_700Bold',
+  },
+  Hans: {
+    regular: 'NotoSansSC_400Regular',
+    medium: 'NotoSansSC_500Medium',
+    bold: 'NotoSansSC_700Bold',
+  },
 };
+
+let script: TextScript = 'Hant';
+
+/**
+ * The script of the display language; set by the root before it renders, so every text built
+ * after a language change takes that script's face.
+ */
+export function setTextScript(next: TextScript): void {
+  script = next;
+}
 
 const weights: Record<FontWeight, TextStyle['fontWeight']> = {
   regular: '400',
@@ -32,7 +54,10 @@ const weights: Record<FontWeight, TextStyle['fontWeight']> = {
 /** Text style in the app's font; falls back to the system font until the font has loaded. */
 export function appFont(weight: FontWeight = 'regular', size?: number, color?: string): TextStyle {
   return {
-    fontFamily: families[weight],
+    fontFamily: fontFamilyOf(
+      families[script][weight],
+      families[script === 'Hans' ? 'Hant' : 'Hans'][weight],
+    ),
     fontWeight: weights[weight],
     ...(size === undefined ? {} : { fontSize: size }),
     ...(color === undefined ? {} : { color }),

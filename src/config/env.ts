@@ -55,6 +55,14 @@ export function defaultShopOrigin(): string {
   return 'http://10.0.2.2:8787';
 }
 
+/** The development gateway: the shop's host on the next port, another site as in production. */
+export function devGatewaySite(shopOrigin: string): string {
+  const url = new URL(shopOrigin);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  url.port = String(port + 1);
+  return `${url.origin}/paydollar`;
+}
+
 export function readBuildEnv(): BuildEnv {
   const extra: unknown = Constants.expoConfig?.extra?.env ?? {};
   const parsed = buildEnvSchema.safeParse(extra);
@@ -87,7 +95,7 @@ export function settingsFrom(
         env.flashSaleHttpPrefix ?? `http://${host}:7005`,
         env.flashSaleHttpsPrefix ?? `https://flashsale.${host}`,
       ],
-      payDollarSite: env.payDollarSite ?? `${origin}/paydollar`,
+      payDollarSite: env.payDollarSite ?? devGatewaySite(origin),
       playStoreUrl: env.playStoreUrl ?? 'https://play.google.com',
     },
   };

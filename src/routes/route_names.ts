@@ -28,7 +28,8 @@ export type RootStackParamList = {
   PriceCheckingRoute: undefined;
   PriceCheckingScannerRoute: undefined;
   StoreListRoute: undefined;
-  WebviewRoute: WebviewRouteArgs;
+  // Opened by its path the route has no arguments, or only what the query gives.
+  WebviewRoute: WebviewRouteArgs | Partial<Record<keyof WebviewRouteArgs, unknown>> | undefined;
   KMioTransferRoute: undefined;
 };
 

@@ -158,3 +158,19 @@ describe('SharedPrefs encodings', () => {
     expect(secureMemory.values.has(PrefKeys.keyFcmToken)).toBe(false);
   });
 });
+
+describe('SharedPrefs delivery data listeners', () => {
+  it('hear every write, the same text again included, and nothing after unsubscribing', async () => {
+    const { prefs } = createPrefs();
+    const heard: string[] = [];
+    const stop = prefs.onDeliverDataChange(() => {
+      void prefs.getDeliverData().then((data) => heard.push(data));
+    });
+    await prefs.setDeliverData('{"switch_deliver_type":"store"}');
+    await prefs.setDeliverData('{"switch_deliver_type":"store"}');
+    stop();
+    await prefs.setDeliverData('');
+    await prefs.getDeliverData();
+    expect(heard).toEqual(['{"switch_deliver_type":"store"}', '{"switch_deliver_type":"store"}']);
+  });
+});

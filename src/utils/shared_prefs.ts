@@ -52,6 +52,7 @@ export class SharedPrefs {
   }
 
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly deliverDataListeners = new Set<() => void>();
 
   constructor(
     private readonly secure: KeyValueStore,
@@ -168,8 +169,17 @@ export class SharedPrefs {
     return (await this.read(PrefKeys.keyDeliverData)) ?? '';
   }
 
-  setDeliverData(data: string | null): Promise<void> {
-    return this.write(PrefKeys.keyDeliverData, data);
+  async setDeliverData(data: string | null): Promise<void> {
+    await this.write(PrefKeys.keyDeliverData, data);
+    for (const listener of [...this.deliverDataListeners]) listener();
+  }
+
+  /** Called after every write of the delivery data, also one that stores the same text again. */
+  onDeliverDataChange(listener: () => void): () => void {
+    this.deliverDataListeners.add(listener);
+    return () => {
+      this.deliverDataListeners.delete(listener);
+    };
   }
 
   async getUserAgent(): Promise<string> {

@@ -82,3 +82,48 @@ export function hookFrame(frame: HTMLIFrameElement, handlers: FrameHandlers): bo
   };
   return true;
 }
+
+/** A frame of the preview with what its reports go to. */
+export interface WatchedFrame {
+  readonly window: Window | null;
+  readonly handlers: FrameHandlers;
+}
+
+type FrameReport = { readonly kind: 'location' | 'open'; readonly url: string };
+
+function frameReportOf(data: unknown): FrameReport | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const kind: unknown = Reflect.get(data, 'qelPreviewFrame');
+  const url: unknown = Reflect.get(data, 'url');
+  if ((kind !== 'location' && kind !== 'open') || typeof url !== 'string') return null;
+  return { kind, url };
+}
+
+function originOfUrl(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A page of another origin cannot be hooked; one that wants to be followed (the development
+ * payment gateway) posts its location and the links a frame cannot open. Only the frame's own
+ * window is heard, and only about a location of its own origin.
+ */
+export function listenToFrameReports(frames: () => readonly WatchedFrame[]): () => void {
+  const onMessage = (event: MessageEvent) => {
+    const report = frameReportOf(event.data);
+    if (!report) return;
+    const frame = frames().find((f) => f.window !== null && f.window === event.source);
+    if (!frame) return;
+    if (report.kind === 'open') {
+      frame.handlers.onNavigate(report.url);
+    } else if (originOfUrl(report.url) === event.origin) {
+      frame.handlers.onUrlChange(report.url);
+    }
+  };
+  window.addEventListener('message', onMessage);
+  return () => window.removeEventListener('message', onMessage);
+}

@@ -55,6 +55,11 @@ export class IframeWebViewController extends WebViewController {
     return true;
   }
 
+  /** The frame's window, for messages that its page posts. */
+  get window(): Window | null {
+    return this.frame?.contentWindow ?? null;
+  }
+
   /** Every URL the frame reports, in order; a step back is not a new entry. */
   noteUrl(url: string): void {
     this.pending = null;

@@ -1,7 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hookFrame, type FrameHandlers } from './frame_hooks';
+import { hookFrame, listenToFrameReports, type FrameHandlers } from './frame_hooks';
 import { IframeWebViewController } from './iframe_webview_controller';
 import { useWebviewCus2, type WebviewCus2Props } from './use_webview_cus2';
 import { clearWebNotice, currentWebNotice, subscribeWebNotice } from './web_notice';
@@ -43,7 +43,8 @@ function frameUrl(frame: HTMLIFrameElement): string | null {
   try {
     return frame.contentWindow?.location.href ?? null;
   } catch {
-    return frame.getAttribute('src');
+    // Another origin: its src is where the frame started, not where it is; only its page can say.
+    return null;
   }
 }
 
@@ -91,6 +92,15 @@ export function WebviewCus2(props: WebviewCus2Props) {
   const onMainLoad = onFrameLoad(view.mainReports, view.mainHandlers);
   const onSecondLoad = onFrameLoad(view.secondReports, view.secondHandlers);
   const notice = useSyncExternalStore(subscribeWebNotice, currentWebNotice, currentWebNotice);
+
+  useEffect(
+    () =>
+      listenToFrameReports(() => [
+        { window: view.main.window, handlers: view.mainHandlers },
+        { window: view.second.window, handlers: view.secondHandlers },
+      ]),
+    [view],
+  );
 
   const secondShown = state.showWebview && state.showSecondWebview && secondSrc !== null;
 

@@ -23,6 +23,7 @@ import { LoginStatusResponse } from './response/login_status_response';
 import { ProfileResponse } from './response/profile_response';
 import { RegionResponse } from './response/region_response';
 import { StoreListResponse } from './response/store_list_response';
+import { SENDS_USER_AGENT } from './user_agent_header';
 
 export const PROFILE_QUERY =
   '      query{\n        customer {\n          firstname\n          lastname\n          email\n          bir_month\n          bir_year\n          cardno\n          available_point\n          member_point_info {\n            point\n            expiryDate\n          }\n        }\n      }\n    ';
@@ -56,7 +57,7 @@ export class ApiService {
   private async standardHeaders(): Promise<Headers> {
     const headers = Api.defaultHeader();
     headers.Authorization = await this.prefs.getMemberToken();
-    headers['User-Agent'] = await this.prefs.getUserAgent();
+    if (SENDS_USER_AGENT) headers['User-Agent'] = await this.prefs.getUserAgent();
     return headers;
   }
 

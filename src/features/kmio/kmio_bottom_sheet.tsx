@@ -4,7 +4,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -17,6 +16,7 @@ import { useScreenBoost } from './screen_boost';
 import { KMIO_SHEET_MAX, SheetDrag } from './sheet_drag';
 import { SlideAnimationController } from './slide_animation_controller';
 import { dismissKmioPopup } from './widgets/kmio_btn_group';
+import { useScreenSize } from '@/utils/window_size';
 
 export const KMIO_SLIDE_MS = 200;
 
@@ -45,7 +45,7 @@ export function KmioBottomSheet({ active = true }: KmioBottomSheetProps) {
     () => controller.status,
   );
 
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
   const height = measuredHeight ?? window.height;
 

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/theme';
 
@@ -8,10 +8,11 @@ import { KMioId } from './widgets/kmio_id';
 import { KMioPoint } from './widgets/kmio_point';
 import { KMioQrcode } from './widgets/kmio_qrcode';
 import { KMioRule } from './widgets/kmio_rule';
+import { useScreenSize } from '@/utils/window_size';
 
 /** The points card: card number, its code, balance, expiring points and the three links. */
 export function KmioPage({ onClose }: { onClose: () => void }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const gap = height * 0.03;
   return (
     <View style={[styles.panel, { minHeight: height * 0.9, paddingTop: gap, paddingBottom: gap }]}>

@@ -1,6 +1,5 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
 import { AppColors, appFont } from '@/common/theme';
@@ -54,10 +53,9 @@ function TabPanel() {
 
 /** The login screen shown in the login sheet; every opening starts on the login tab. */
 export function LoginPage() {
-  const insets = useSafeAreaInsets();
   return (
     <BlocProvider blocs={[provide(LoginPageCubit, () => new LoginPageCubit())]}>
-      <View testID="login.page" style={[styles.panel, { marginTop: insets.top }]}>
+      <View testID="login.page" style={styles.panel}>
         <TabRow />
         <View style={styles.body}>
           <TabPanel />

@@ -1,13 +1,7 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { AppColors, appFont } from '@/common/theme';
+import { useScreenSize } from '@/utils/window_size';
 
 export interface KMioBtnProps {
   readonly icon: ImageSourcePropType;
@@ -18,7 +12,7 @@ export interface KMioBtnProps {
 
 /** An icon over its label; the whole column is the button. */
 export function KMioBtn({ icon, label, onTap, testID }: KMioBtnProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Pressable
       testID={testID}

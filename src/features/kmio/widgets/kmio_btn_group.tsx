@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/bloc';
 import { image } from '@/common/images';
@@ -10,6 +10,7 @@ import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
 import { KMioBtn } from './kmio_btn';
+import { useScreenSize } from '@/utils/window_size';
 
 export const KMIO_RECORDS_PATH = 'my-account?section=K-mio-records';
 export const KMIO_REDEEM_PATH = 'my-account?section=K-mio-redeem';
@@ -23,7 +24,7 @@ export function dismissKmioPopup(webviewPage: WebviewPageCubit): void {
 /** Points record, redeem and transfer; each closes the card after its action. */
 export function KMioBtnGroup() {
   const t = useText();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const webviewPage = useBloc(WebviewPageCubit);
 
   const then = (action: () => void) => () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
@@ -6,11 +6,12 @@ import { AppColors, appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
 
 import { expiryLine, formatPoints, planLine, readKmioCard } from '../kmio_format';
+import { useScreenSize } from '@/utils/window_size';
 
 /** The points that will expire, one block per expiry date, in the profile's order. */
 export function KMioPoint() {
   const t = useText();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const entries = useBlocState(MemberCubit, (state) => readKmioCard(state.member).entries);
   if (entries.length === 0) return null;
   return (

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
@@ -7,11 +7,12 @@ import { AppColors, appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
 
 import { balanceText, cashValueText, planTitle, readKmioCard } from '../kmio_format';
+import { useScreenSize } from '@/utils/window_size';
 
 /** The plan title, and the balance with what it is worth. */
 export function KMioRule({ now = () => new Date() }: { now?: () => Date }) {
   const t = useText();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const balance = useBlocState(MemberCubit, (state) => readKmioCard(state.member).balance);
   return (
     <View style={styles.column}>

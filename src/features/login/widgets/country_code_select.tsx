@@ -1,10 +1,11 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSheet } from '@/common/sheet_host';
 import { AppColors, appFont } from '@/common/theme';
 import { useText, type TextChooser } from '@/utils/lang_util';
+import { useScreenSize } from '@/utils/window_size';
 
 const ACTION_BLUE = '#007AFF';
 
@@ -25,7 +26,7 @@ export const COUNTRY_CODES: readonly CountryCodeOption[] = [
 export function CountryCodeSelect({ code }: { readonly code: string }) {
   const t = useText();
   const sheet = useSheet();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [pending, setPending] = useState(code);
   const data = COUNTRY_CODES.map((option) => ({ value: option.value, label: option.title(t) }));
   const cancel = t('取消', '取消', 'Cancel');

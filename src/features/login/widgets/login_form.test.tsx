@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { sheetStack } from '@/common/sheet_host';
 import { ApiException } from '@/data/remote/api_exception';
@@ -8,6 +9,7 @@ import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { renderLoginHost, SHOP } from '../testing/login_host';
+import { ruleBubbleWidth } from './login_form_widget/password_field';
 
 const CUSTOMER = {
   firstname: 'Tai Man',
@@ -217,9 +219,19 @@ describe('LoginForm', () => {
     expect(screen.queryByTestId('login.password.rule')).toBeNull();
     await press('login.password.info');
     expect(screen.getByTestId('login.password.rule')).toHaveTextContent(/最少八個字元/);
+    // A readable bubble: the rule's 27 characters on one line, within the 750-wide test screen.
+    const { width } = StyleSheet.flatten(screen.getByTestId('login.password.ruleText').props.style);
+    expect(width).toBe(27 * 12 + 24);
     await press('login.password.rule');
     expect(screen.queryByTestId('login.password.rule')).toBeNull();
     expect(host.webView.loadedUrls).toEqual([]);
+  });
+
+  it.each([
+    ['a short text', '密碼', 412, 2 * 12 + 24],
+    ['a long text', 'x'.repeat(200), 412, 412 - 40],
+  ])('sizes the rule bubble for %s', (_case, text, screenWidth, expected) => {
+    expect(ruleBubbleWidth(text, screenWidth)).toBe(expected);
   });
 
   it('"Forgot password?" closes the sheet with no login and opens the page in the current language', async () => {

@@ -59,9 +59,11 @@ export function firstNameOf(member: Readonly<Record<string, unknown>> | null): s
 function SelectType() {
   const webviewPage = useBloc(WebviewPageCubit);
   const t = useText();
-  // Re-read on each build: the shop may have switched the delivery mode since.
   const [deliverData, setDeliverData] = useState('');
   const currentUrl = useBlocState(WebviewPageCubit, (state) => state.currentUrl);
+  // The shop's own delivery page may store a choice while the URL stays the same: every write counts.
+  const [writes, setWrites] = useState(0);
+  useEffect(() => SharedPrefs.instance.onDeliverDataChange(() => setWrites((n) => n + 1)), []);
   useEffect(() => {
     let active = true;
     SharedPrefs.instance
@@ -73,7 +75,7 @@ function SelectType() {
     return () => {
       active = false;
     };
-  }, [currentUrl]);
+  }, [currentUrl, writes]);
   const { title, subtitle } = deliverySwitchTexts(deliverData, t);
   return (
     <Pressable

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/bloc';
 import { image, type ImageName } from '@/common/images';
@@ -7,10 +7,11 @@ import { useText } from '@/utils/lang_util';
 
 import { NAV_TABS } from './navbar_logic';
 import { NavbarItem } from './navbar_item';
+import { useScreenSize } from '@/utils/window_size';
 
 /** The white bottom bar: two tabs, a gap for the points card button, two tabs. */
 export function HomeNavbar({ selectedIndex }: { selectedIndex: number }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const webviewPage = useBloc(WebviewPageCubit);
   const t = useText();
   const tabWidth = width / 6;

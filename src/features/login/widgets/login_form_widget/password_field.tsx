@@ -6,9 +6,27 @@ import { useBloc, useBlocState } from '@/bloc';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
+import { useScreenSize } from '@/utils/window_size';
 
 import { LoginFormCubit } from '../../cubit/login_form_cubit';
 import { BufferTextInput } from './buffer_text_input';
+
+const RULE_FONT_SIZE = 12;
+const RULE_PADDING = 12;
+/** Space kept between the bubble and the screen's edges. */
+export const BUBBLE_MARGIN = 20;
+
+/**
+ * The rule bubble's width: what its text needs on one line (a wide character takes the font size,
+ * others about half), at most the screen less margins. The popover measures its content without
+ * room of its own, so an unsized text would wrap at every character.
+ */
+export function ruleBubbleWidth(text: string, screenWidth: number): number {
+  let line = 0;
+  for (const char of text)
+    line += (char.codePointAt(0) ?? 0) >= 0x2e80 ? RULE_FONT_SIZE : RULE_FONT_SIZE * 0.6;
+  return Math.min(Math.ceil(line) + 2 * RULE_PADDING, screenWidth - 2 * BUBBLE_MARGIN);
+}
 
 /** The password field with its show/hide eye and the password rule tooltip. */
 export function PasswordField() {
@@ -16,6 +34,7 @@ export function PasswordField() {
   const form = useBloc(LoginFormCubit);
   const obscure = useBlocState(LoginFormCubit, (state) => state.obscurePW);
   const [showRule, setShowRule] = useState(false);
+  const { width: screenWidth } = useScreenSize();
   const rule = t(
     '密碼由最少八個字元、最少一個大寫字母及最少一個數字組成',
     '密码由最少八个字元、最少一个大写字母及最少一个数字组成',
@@ -66,7 +85,16 @@ export function PasswordField() {
           accessibilityLabel={rule}
           onPress={() => setShowRule(false)}
         >
-          <Text style={[appFont('regular', 12, AppColors.white), styles.ruleText]}>{rule}</Text>
+          <Text
+            testID="login.password.ruleText"
+            style={[
+              appFont('regular', RULE_FONT_SIZE, AppColors.white),
+              styles.ruleText,
+              { width: ruleBubbleWidth(rule, screenWidth) },
+            ]}
+          >
+            {rule}
+          </Text>
         </Pressable>
       </Popover>
     </>
@@ -92,5 +120,5 @@ const styles = StyleSheet.create({
   iconImage: { width: 20, height: 20, resizeMode: 'contain' },
   bubble: { backgroundColor: 'rgba(93, 93, 93, 0.8)', borderRadius: 4 },
   noShade: { backgroundColor: 'transparent' },
-  ruleText: { paddingHorizontal: 12, paddingVertical: 8, maxWidth: 280 },
+  ruleText: { paddingHorizontal: RULE_PADDING, paddingVertical: 8 },
 });
