@@ -161,7 +161,14 @@ describe('a new member trying the preview', () => {
     await gateway.getByTestId('pay.page-title').waitFor();
     const gatewayFrame = page.frames().find((f) => f.url().includes('/paydollar/'));
     assert.ok(gatewayFrame?.url().startsWith(`${preview.shop.gatewayOrigin}/`));
-    assert.equal(await page.getByTestId('webview.main').getAttribute('src'), 'about:blank');
+    assert.equal(
+      await page.evaluate(
+        () =>
+          document.querySelector<HTMLIFrameElement>('[data-testid="webview.main"]')?.contentWindow
+            ?.location.href,
+      ),
+      'about:blank',
+    );
 
     await gateway.getByTestId('pay.open-wechat').click();
     await page.getByTestId('webview.notice').filter({ hasText: 'weixin://' }).waitFor();
