@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { appFont } from '@/common/theme';
@@ -12,7 +12,6 @@ import { KmioTransferType } from '../../state/kmio_transfer_page_state';
 const DARK_BLUE = '#024F90';
 
 function TabHalf({ type, label }: { type: KmioTransferType; label: string }) {
-  const { width } = useWindowDimensions();
   const transfer = useBloc(KmioTransferPageCubit);
   const webviewPage = useBloc(WebviewPageCubit);
   const selected = useBlocState(KmioTransferPageCubit, (state) => state.type === type);
@@ -24,7 +23,7 @@ function TabHalf({ type, label }: { type: KmioTransferType; label: string }) {
       onPress={() =>
         selectTransferType(type, { transfer, webviewPage, dismissKeyboard: Keyboard.dismiss })
       }
-      style={[styles.half, { width: width / 2 }]}
+      style={styles.half}
     >
       <Text
         numberOfLines={1}
@@ -53,7 +52,7 @@ export function KMioTransferTab() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: '#E2F7FF' },
-  half: { alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
   line: { height: 2, alignSelf: 'stretch', marginTop: 10 },
   lineSelected: { backgroundColor: DARK_BLUE },
 });
