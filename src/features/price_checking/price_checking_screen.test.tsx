@@ -122,6 +122,16 @@ describe.each([
     expect(screen.getByTestId('priceChecking.code')).toHaveTextContent('4891234567890');
   });
 
+  it('stays black with the error mark when the camera cannot start, and still closes', async () => {
+    const { app, cameraView } = await openScanner(Page);
+    await act(async () => cameraView().props.onMountError({ message: 'camera in use' }));
+    screen.getByTestId('priceChecking.camera.error');
+    expect(screen.queryByTestId('priceChecking.camera.camera')).toBeNull();
+    const pop = jest.spyOn(app.router, 'pop');
+    await act(async () => fireEvent.press(screen.getByTestId('priceChecking.close')));
+    expect(pop).toHaveBeenCalledWith(false);
+  });
+
   it('closes with false', async () => {
     const { app } = await openScanner(Page);
     const pop = jest.spyOn(app.router, 'pop');
