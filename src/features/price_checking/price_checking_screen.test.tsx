@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { BackHandler, Dimensions } from 'react-native';
 
 import { Language } from '@/data/models/language';
 import { createAppHarness } from '@/testing/app_harness';
@@ -83,7 +83,10 @@ describe.each([
   ['PriceCheckingScannerPage', PriceCheckingScannerPage],
 ])('%s', (_name, Page) => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows the hint with an empty line under it, the shade and the frame', async () => {
     await openScanner(Page);
@@ -132,10 +135,18 @@ describe.each([
     expect(pop).toHaveBeenCalledWith(false);
   });
 
-  it('closes with false', async () => {
+  it('closes with false, by its button and by the system back', async () => {
+    const backListeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return { remove: () => undefined };
+    });
     const { app } = await openScanner(Page);
     const pop = jest.spyOn(app.router, 'pop');
     await act(async () => fireEvent.press(screen.getByTestId('priceChecking.close')));
+    expect(pop).toHaveBeenLastCalledWith(false);
+    pop.mockClear();
+    expect(backListeners.map((listener) => listener())).toEqual([true]);
     expect(pop).toHaveBeenCalledWith(false);
   });
 });

@@ -1,5 +1,14 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { image } from '@/common/images';
 import { ScanGate } from '@/common/scanner/scan_gate';
@@ -42,6 +51,17 @@ export function PriceCheckingScreen({ testID }: { testID: string }) {
     [gate],
   );
   const onStarted = useCallback((info: ScannerStartInfo) => setStartInfo(info), []);
+  const close = useCallback(() => locator.get(AppRouter).pop(false), []);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    // The system back closes with the same answer as the close button.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, close]);
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -83,7 +103,7 @@ export function PriceCheckingScreen({ testID }: { testID: string }) {
         testID="priceChecking.close"
         accessibilityRole="button"
         accessibilityLabel={t('關閉', '关闭', 'Close')}
-        onPress={() => locator.get(AppRouter).pop(false)}
+        onPress={close}
         hitSlop={8}
         style={[styles.close, { top: height * 0.1 }]}
       >
