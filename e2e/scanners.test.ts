@@ -55,9 +55,7 @@ describe('points transfer and price check in the browser preview', () => {
     await shop.locator('[data-testid="shop.transfer-recipient"][value="8800987654321"]').waitFor();
     await page.getByTestId('kmioTransfer.scanner').waitFor({ state: 'detached' });
     assert.match(
-      (await page
-        .locator('[data-testid="kmioTransfer.page"] [data-testid="webview.main"]')
-        .getAttribute('src')) ?? '',
+      await shop.locator('body').evaluate(() => window.location.href),
       /my-account\?section=K-mio-transfer&menberId=8800987654321$/,
     );
     await preview.screenshot(page, 'kmio-transfer-scanned');
