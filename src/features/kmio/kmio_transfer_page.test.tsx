@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Language } from '@/data/models/language';
 import { createAppHarness, SHOP } from '@/testing/app_harness';
 import { FakeWebViewController } from '@/features/webview/testing/fake_webview_controller';
+import { ScreenSizeProvider } from '@/utils/window_size';
 
 import { KmioTransferPageCubit } from './cubits/kmio_transfer_page_cubit';
 import { KMioTransferPage } from './kmio_transfer_page';
@@ -39,10 +40,11 @@ const camera = jest.requireMock<{
 }>('expo-camera');
 
 const TRANSFER = 'my-account?section=K-mio-transfer';
+const SCREEN = { width: 412, height: 915 };
 
 /** A read of `data` with its corners in the middle of the scan window. */
 function readInWindow(data: string | undefined) {
-  const window = transferScanWindow(Dimensions.get('window'));
+  const window = transferScanWindow(SCREEN);
   const x = window.left + window.width / 2;
   const y = window.top + window.height / 2;
   return {
@@ -60,7 +62,11 @@ function readInWindow(data: string | undefined) {
 
 async function openTransfer(options: Parameters<typeof createAppHarness>[0] = {}) {
   const app = await createAppHarness(options);
-  await app.render(<KMioTransferPage />);
+  await app.render(
+    <ScreenSizeProvider size={SCREEN}>
+      <KMioTransferPage />
+    </ScreenSizeProvider>,
+  );
   const loads = () => mockTransferView.loads.map((load) => load.url);
   const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
   const scan = (result: ReturnType<typeof readInWindow>) =>

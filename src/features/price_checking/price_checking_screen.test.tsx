@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { Language } from '@/data/models/language';
 import { createAppHarness } from '@/testing/app_harness';
+import { ScreenSizeProvider } from '@/utils/window_size';
 
 import { PriceCheckingPage } from './price_checking_page';
 import { priceCheckingScanWindow } from './price_checking_screen';
@@ -49,8 +50,10 @@ describe('code outline corners', () => {
   });
 });
 
+const SCREEN = { width: 412, height: 915 };
+
 function read(data: string | undefined, inWindow = true) {
-  const window = priceCheckingScanWindow(Dimensions.get('window'));
+  const window = priceCheckingScanWindow(SCREEN);
   const x = inWindow ? window.left + window.width / 2 : 1;
   const y = inWindow ? window.top + window.height / 2 : 1;
   return {
@@ -68,7 +71,11 @@ function read(data: string | undefined, inWindow = true) {
 
 async function openScanner(Page = PriceCheckingPage) {
   const app = await createAppHarness({ language: Language.en });
-  await app.render(<Page />);
+  await app.render(
+    <ScreenSizeProvider size={SCREEN}>
+      <Page />
+    </ScreenSizeProvider>,
+  );
   const cameraView = () => screen.getByTestId('priceChecking.camera.camera');
   const scan = async (result: ReturnType<typeof read>) => {
     // Reads come no faster than the gate lets through.
@@ -108,7 +115,7 @@ describe.each([
 
     await act(async () => {
       fireEvent(screen.getByTestId('priceChecking.camera'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, ...Dimensions.get('window') } },
+        nativeEvent: { layout: { x: 0, y: 0, ...SCREEN } },
       });
       cameraView().props.onCameraReady();
     });

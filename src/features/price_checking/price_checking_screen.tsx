@@ -1,14 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { image } from '@/common/images';
 import { ScanGate } from '@/common/scanner/scan_gate';
@@ -23,6 +15,7 @@ import { appFont } from '@/common/theme';
 import { locator } from '@/di/locator';
 import { AppRouter } from '@/routes/router';
 import { useText } from '@/utils/lang_util';
+import { useScreenSize } from '@/utils/window_size';
 
 import { BarcodeOverlay } from './widget/barcode_overlay';
 import { PriceCheckingOverlayShape } from './widget/overlay_shap';
@@ -35,7 +28,7 @@ export function priceCheckingScanWindow(screen: { width: number; height: number 
 
 /** The full-screen price-check camera: shows the last code read under its hint. */
 export function PriceCheckingScreen({ testID }: { testID: string }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const t = useText();
   const scanWindow = useMemo(() => priceCheckingScanWindow({ width, height }), [width, height]);
   const [gate] = useState(() => new ScanGate(scanWindow));

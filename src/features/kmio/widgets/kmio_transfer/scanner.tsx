@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ScanGate } from '@/common/scanner/scan_gate';
 import { ScannerCamera } from '@/common/scanner/scanner_camera';
 import { squareAround, type ScanRect, type ScannedCode } from '@/common/scanner/scan_types';
 import { appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
+import { useScreenSize } from '@/utils/window_size';
 
 import { QrScannerOverlayShape } from './scanner_overlay_shape';
 
@@ -16,7 +17,7 @@ export function transferScanWindow(screen: { width: number; height: number }): S
 
 /** The camera over the transfer section, reading the other member's card. */
 export function KMioTransferScanner({ onScanned }: { onScanned: (memberId: string) => void }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const t = useText();
   const scanWindow = useMemo(() => transferScanWindow({ width, height }), [width, height]);
   const [gate] = useState(() => new ScanGate(scanWindow));
