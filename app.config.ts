@@ -42,6 +42,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     [
+      'expo-camera',
+      {
+        cameraPermission:
+          'The camera reads K Mio member cards for points transfer and product codes for price checks.',
+        recordAudioAndroid: false,
+      },
+    ],
+    [
       'expo-build-properties',
       // The app-version service is reached over plain HTTP.
       { android: { usesCleartextTraffic: true } },

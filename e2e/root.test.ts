@@ -25,7 +25,7 @@ describe('app root in the browser preview', () => {
   it('opens a route from its path, case-sensitively', async () => {
     const page = await preview.newPage();
     await page.goto(`${preview.origin}/PriceChecking/scanner`);
-    await page.getByTestId('placeholder.PriceCheckingScannerRoute').waitFor();
+    await page.getByTestId('priceChecking.scannerPage').waitFor();
 
     await page.goto(`${preview.origin}/pricechecking/scanner`);
     await page.getByTestId('webview.page').waitFor();

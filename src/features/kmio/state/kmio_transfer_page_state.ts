@@ -1,0 +1,27 @@
+import { describeRecord } from '@/bloc';
+
+/** The way of transferring points. */
+export enum KmioTransferType {
+  phone = 'phone',
+  qrcode = 'qrcode',
+}
+
+export interface KmioTransferPageState {
+  readonly type: KmioTransferType;
+  /** The last member card number read by the scanner. */
+  readonly qrcodeData: string;
+}
+
+export const initialKmioTransferPageState: KmioTransferPageState = Object.freeze({
+  type: KmioTransferType.phone,
+  qrcodeData: '',
+});
+
+export function describeKmioTransferPageState(state: KmioTransferPageState): string {
+  return describeRecord('KmioTransferPageState', { ...state });
+}
+
+/** The scanner is shown on the scan way until a card has been read. */
+export function showsScanner(state: KmioTransferPageState): boolean {
+  return state.type === KmioTransferType.qrcode && state.qrcodeData === '';
+}

@@ -1,0 +1,150 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocState } from '@/bloc';
+import { MemberCubit } from '@/common/cubits/member_cubit';
+import { AppColors, appFont } from '@/common/theme';
+import { locator } from '@/di/locator';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { BarIconButton } from '@/features/webview/widgets/bar_icon_button';
+import { CountBadge } from '@/features/webview/widgets/count_badge';
+import { firstNameOf } from '@/features/webview/widgets/default_appbar';
+import { HomeRoute, StoreListRoute } from '@/routes/route_names';
+import { AppRouter } from '@/routes/router';
+import { fireAndReport } from '@/utils/error_hook';
+import { useText } from '@/utils/lang_util';
+
+/** Leaves the transfer screen for the home screen, with the shop showing `path` there. */
+function useLeaveForHome() {
+  const webviewPage = useBloc(WebviewPageCubit);
+  return (path: string) => () => {
+    // The transfer web view goes first, so the load reaches the home screen's.
+    webviewPage.removeWebViewController();
+    webviewPage.requestUrl(path);
+    locator.get(AppRouter).navigate(HomeRoute());
+  };
+}
+
+function MemberBlock() {
+  const memberCubit = useBloc(MemberCubit);
+  const { isLogin, member } = useBlocState(MemberCubit, (state) => ({
+    isLogin: state.isLogin,
+    member: state.member,
+  }));
+  const messageCount = useBlocState(WebviewPageCubit, (state) => state.messageCount);
+  const t = useText();
+  const leaveFor = useLeaveForHome();
+
+  return (
+    <View
+      testID="kmioTransfer.member"
+      style={[styles.memberBlock, isLogin ? styles.grow : styles.fixed87]}
+    >
+      <BarIconButton
+        name="message.png"
+        height={30}
+        label={t('訊息', '消息', 'Messages')}
+        testID="kmioTransfer.message"
+        onPress={() => fireAndReport(memberCubit.needLogin(leaveFor('my-account?section=message')))}
+      >
+        <CountBadge count={messageCount} testID="kmioTransfer.messageBadge" />
+      </BarIconButton>
+      {isLogin ? (
+        <Text
+          testID="kmioTransfer.greeting"
+          numberOfLines={1}
+          style={[styles.greeting, appFont('medium', 12, AppColors.blue)]}
+        >
+          {`${t('你好， ', '你好， ', 'Hi, ')}${firstNameOf(member)}`}
+        </Text>
+      ) : (
+        <BarIconButton
+          name="home_bar_login.png"
+          height={30}
+          label={t('登入', '登入', 'Login')}
+          testID="kmioTransfer.login"
+          onPress={() => fireAndReport(memberCubit.needLogin(leaveFor('my-account')))}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The transfer screen's yellow bar: back, home, stores, search, cart and the member block. */
+export function KMioTransferAppbar() {
+  const insets = useSafeAreaInsets();
+  const webviewPage = useBloc(WebviewPageCubit);
+  const isLogin = useBlocState(MemberCubit, (state) => state.isLogin);
+  const cartCount = useBlocState(WebviewPageCubit, (state) => state.cartCount);
+  const t = useText();
+  const leaveFor = useLeaveForHome();
+  const goHome = () => {
+    webviewPage.removeWebViewController();
+    fireAndReport(webviewPage.goHome());
+    locator.get(AppRouter).navigate(HomeRoute());
+  };
+
+  return (
+    <View testID="kmioTransfer.appbar" style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <BarIconButton
+          name="home_bar_back.png"
+          height={50}
+          label={t('返回', '返回', 'Back')}
+          testID="kmioTransfer.back"
+          onPress={() => fireAndReport(webviewPage.goBack())}
+        />
+        <BarIconButton
+          name="home_btn.png"
+          height={40}
+          label={t('主頁', '主页', 'Home')}
+          testID="kmioTransfer.home"
+          onPress={goHome}
+        />
+        <BarIconButton
+          name="home_bar_store.png"
+          height={40}
+          label={t('門市', '门市', 'Stores')}
+          testID="kmioTransfer.store"
+          onPress={() => fireAndReport(locator.get(AppRouter).push(StoreListRoute()))}
+        />
+        <BarIconButton
+          name="home_bar_search.png"
+          height={40}
+          label={t('搜尋', '搜索', 'Search')}
+          testID="kmioTransfer.search"
+          onPress={leaveFor('apppage/search')}
+        />
+        <BarIconButton
+          name="cart.png"
+          height={40}
+          label={t('購物車', '购物车', 'Cart')}
+          testID="kmioTransfer.cart"
+          onPress={leaveFor('cart')}
+        >
+          <CountBadge count={cartCount} testID="kmioTransfer.cartBadge" />
+        </BarIconButton>
+        {isLogin ? null : <View style={styles.grow} />}
+        <MemberBlock />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.yellow, alignSelf: 'stretch' },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
+  grow: { flex: 1 },
+  fixed87: { width: 87 },
+  greeting: { flexShrink: 1, marginLeft: 7 },
+  memberBlock: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderBottomLeftRadius: 20,
+    paddingLeft: 8,
+    paddingRight: 6,
+  },
+});

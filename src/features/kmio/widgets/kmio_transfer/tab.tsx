@@ -1,0 +1,58 @@
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/bloc';
+import { appFont } from '@/common/theme';
+import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { useText } from '@/utils/lang_util';
+
+import { KmioTransferPageCubit } from '../../cubits/kmio_transfer_page_cubit';
+import { selectTransferType } from '../../kmio_transfer_actions';
+import { KmioTransferType } from '../../state/kmio_transfer_page_state';
+
+const DARK_BLUE = '#024F90';
+
+function TabHalf({ type, label }: { type: KmioTransferType; label: string }) {
+  const transfer = useBloc(KmioTransferPageCubit);
+  const webviewPage = useBloc(WebviewPageCubit);
+  const selected = useBlocState(KmioTransferPageCubit, (state) => state.type === type);
+  return (
+    <Pressable
+      testID={`kmioTransfer.tab.${type}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={() =>
+        selectTransferType(type, { transfer, webviewPage, dismissKeyboard: Keyboard.dismiss })
+      }
+      style={styles.half}
+    >
+      <Text
+        numberOfLines={1}
+        style={selected ? appFont('bold', 14, DARK_BLUE) : appFont('regular', 14, '#000000')}
+      >
+        {label}
+      </Text>
+      <View style={[styles.line, selected ? styles.lineSelected : null]} />
+    </Pressable>
+  );
+}
+
+/** The two ways of transferring: by mobile phone or by scanning a member card. */
+export function KMioTransferTab() {
+  const t = useText();
+  return (
+    <View style={styles.row} testID="kmioTransfer.tab">
+      <TabHalf type={KmioTransferType.phone} label={t('透過手機', '透过手机', 'Mobile phone')} />
+      <TabHalf
+        type={KmioTransferType.qrcode}
+        label={t('掃描KMio會員卡', '扫描KMio会员卡', 'Scan KMio member card')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: '#E2F7FF' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
+  line: { height: 2, alignSelf: 'stretch', marginTop: 10 },
+  lineSelected: { backgroundColor: DARK_BLUE },
+});
