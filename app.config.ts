@@ -34,7 +34,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
-    config: { googleMaps: { apiKey: env('GOOGLE_MAPS_API_KEY') } },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -49,6 +48,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'QEL uses your location to show the stores nearest to you on the store map.',
+      },
+    ],
+    // The Maps key is written into the manifest by the plugin; without one the map shows no tiles.
+    ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY') }],
     [
       'expo-build-properties',
       // The app-version service is reached over plain HTTP.
