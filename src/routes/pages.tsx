@@ -9,6 +9,7 @@ import { PriceCheckingPage } from '@/features/price_checking/price_checking_page
 import { PriceCheckingScannerPage } from '@/features/price_checking/scanner_page';
 import { SettingLanguagePage } from '@/features/setting/language_page';
 import { SettingPage } from '@/features/setting/setting_page';
+import { StoreListPage } from '@/features/store/store_list_page';
 import { WebviewRoutePage } from '@/features/webview/webview_route_page';
 
 import { placeholderPage } from './placeholder_page';
@@ -28,6 +29,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   KMioTransferRoute: KMioTransferPage,
   PriceCheckingRoute: PriceCheckingPage,
   PriceCheckingScannerRoute: PriceCheckingScannerPage,
+  StoreListRoute: StoreListPage,
 };
 
 /** The page built for each route. Routes whose page is not built yet show a placeholder. */

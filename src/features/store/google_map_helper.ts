@@ -38,6 +38,11 @@ export const GoogleMapHelper = {
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 
+  /** The map's style rules, bundled with the app. */
+  getJsonFile(): unknown {
+    return require('../../../assets/json/google_map_style.json');
+  },
+
   /** The map draws a bundled picture at its own size: the image source is the bitmap. */
   async processIcon(name: ImageName): Promise<unknown> {
     return image(name);

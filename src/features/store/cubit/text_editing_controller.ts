@@ -17,6 +17,10 @@ export class TextEditingController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }

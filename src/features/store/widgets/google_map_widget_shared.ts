@@ -1,0 +1,28 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { StoreMarker } from '../cubit/store_list_passes';
+import type { CameraTarget, MarkerBitmap } from '../state/store_list_page_state';
+
+export const INITIAL_CAMERA: CameraTarget = {
+  center: { latitude: 22.31858, longitude: 114.169495 },
+  zoom: 12,
+  heading: 0,
+  pitch: 0,
+};
+
+export const CURRENT_POSITION_ZOOM = 14;
+
+/** Pins are drawn at these sizes, anchored at the bottom centre. */
+export const PIN_SIZE = { width: 32, height: 40 } as const;
+export const CURRENT_SIZE = { width: 36, height: 36 } as const;
+
+export function markerImage(marker: StoreMarker<MarkerBitmap>): ImageSourcePropType {
+  return marker.bitmap as ImageSourcePropType;
+}
+
+export function markerKey(marker: StoreMarker<MarkerBitmap>): string {
+  return marker.store ? `${marker.store.storeCode}:${marker.identifier}` : marker.identifier;
+}
+
+/** Markers change as a whole with each pass: compare the list, not its 20,000 pins. */
+export const sameList = <T>(a: T, b: T) => a === b;

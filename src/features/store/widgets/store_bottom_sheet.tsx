@@ -1,0 +1,80 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { ListBottomSheet } from './list_bottom_sheet';
+import { SHADE_FADE_MS, SHEET_MAX, SHEET_MIN, sheetExpanded } from './store_sheet_geometry';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The store list, dragged up between a quarter and nine tenths of the screen. */
+export function StoreBottomSheet() {
+  const sheet = useRef<BottomSheet>(null);
+  const [screenHeight, setScreenHeight] = useState(0);
+  const [expanded, setExpanded] = useState(false);
+  const position = useSharedValue(0);
+  const snapPoints = useMemo(
+    () => [Math.round(screenHeight * SHEET_MIN), Math.round(screenHeight * SHEET_MAX)],
+    [screenHeight],
+  );
+
+  // The sheet's top moves on the UI thread; the flag crosses to React only when it flips.
+  useAnimatedReaction(
+    () => sheetExpanded(screenHeight - position.value, screenHeight),
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setExpanded, now);
+    },
+    [screenHeight],
+  );
+
+  const [shade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!expanded) {
+      shade.stopAnimation();
+      shade.setValue(0);
+      return;
+    }
+    Animated.timing(shade, { toValue: 1, duration: SHADE_FADE_MS, useNativeDriver }).start();
+  }, [expanded, shade]);
+
+  const onLayout = (event: LayoutChangeEvent) => setScreenHeight(event.nativeEvent.layout.height);
+
+  return (
+    <View style={styles.fill} pointerEvents="box-none" onLayout={onLayout}>
+      {expanded ? (
+        <Animated.View
+          testID="store.sheet.shade"
+          onStartShouldSetResponder={() => true}
+          style={[styles.fill, styles.shade, { opacity: shade }]}
+        />
+      ) : null}
+      {screenHeight > 0 ? (
+        <BottomSheet
+          ref={sheet}
+          index={0}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          enablePanDownToClose={false}
+          enableOverDrag={false}
+          animatedPosition={position}
+          handleComponent={null}
+          backgroundStyle={styles.background}
+        >
+          <ListBottomSheet
+            expanded={expanded}
+            height={screenHeight * SHEET_MAX}
+            onClose={() => sheet.current?.snapToIndex(0, { duration: 0 })}
+          />
+        </BottomSheet>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  background: { backgroundColor: 'transparent' },
+});
