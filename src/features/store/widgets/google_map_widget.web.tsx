@@ -165,7 +165,7 @@ const PlotPin = memo(function PlotPin({
       testID={`store.map.pin.${store.storeCode}`}
       accessibilityRole="button"
       accessibilityLabel={marker.identifier}
-      accessibilityState={{ selected: marker.highlighted }}
+      aria-selected={marker.highlighted}
       style={[styles.pin, position]}
       onPress={() => onTap(store)}
     >

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   searchIcon: { width: 20, height: 20 },
-  input: { flex: 1, height: 45, paddingHorizontal: 8, borderWidth: 0 },
+  input: { flex: 1, height: 45, paddingHorizontal: 8, borderWidth: 0, outlineWidth: 0 },
   current: {
     width: '30%',
     height: 30,

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startPreview, type Preview } from './harness';
+
+describe('store locator in the browser preview', () => {
+  let preview: Preview;
+  before(async () => {
+    preview = await startPreview();
+  });
+  after(async () => {
+    await preview?.close();
+  });
+  beforeEach(() => {
+    preview.shop.reset();
+  });
+
+  async function openLocator(): Promise<Page> {
+    const page = await preview.newPage();
+    await page.goto(`${preview.origin}/`);
+    await page
+      .frameLocator('[data-testid="webview.main"]')
+      .getByTestId('shop.page-title')
+      .waitFor();
+    await page.getByTestId('appbar.store').click();
+    await page.getByTestId('store.page').waitFor();
+    await page.getByTestId('store.item.QEL001').waitFor();
+    return page;
+  }
+
+  const selected = (page: Page, code: string) =>
+    page.getByTestId(`store.map.pin.${code}`).getAttribute('aria-selected');
+
+  it('finds a store by keyword suggestion, then by region and district', async () => {
+    const page = await openLocator();
+
+    // Suggestions ignore case and narrow as the member types; picking one selects its store.
+    await page.getByTestId('store.keyword').click();
+    await page.getByTestId('store.keyword').fill('彌敦道');
+    await page.getByTestId('store.suggestion.QEL014').waitFor();
+    assert.equal(await page.locator('[data-testid^="store.suggestion."]').count(), 2);
+    await page.getByTestId('store.suggestion.QEL017').click();
+    await page.getByTestId('store.suggestions').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('store.keyword').inputValue(), '旺角彌敦道688號地下');
+    await page.getByTestId('store.item.QEL014').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid^="store.item.QEL"]').count(), 1);
+    assert.equal(await selected(page, 'QEL017'), 'true');
+    assert.equal(await selected(page, 'QEL014'), 'false');
+    assert.match(
+      (await page.getByTestId('store.map.camera').textContent()) ?? '',
+      /22\.31900, 114\.16940 · z15/,
+    );
+    await preview.screenshot(page, 'store-suggestion');
+
+    // By region: the district dropdown waits for a region, then narrows to one district.
+    await page.getByTestId('store.tab.location').click();
+    assert.equal(await page.getByTestId('store.keyword').count(), 0);
+    await page.getByTestId('store.region').click();
+    await page.getByTestId('store.region.2').click();
+    await page.getByTestId('store.item.QEL014').waitFor();
+    await page.getByTestId('store.item.QEL001').waitFor({ state: 'detached' });
+    await page.getByTestId('store.city').click();
+    await page.getByTestId('store.city.202').click();
+    await page.getByTestId('store.item.QEL019').waitFor();
+    await page.getByTestId('store.item.QEL014').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid^="store.item.QEL"]').count(), 3);
+
+    // A store picked from the list is the only row, with its details, and the only bright pin.
+    await page.getByTestId('store.item.QEL020').click();
+    await page.getByTestId('store.item.QEL019').waitFor({ state: 'detached' });
+    const row = page.getByTestId('store.item.QEL020');
+    assert.match((await row.textContent()) ?? '', /長沙灣道800號地下/);
+    assert.match((await row.getByTestId('store.item.phone').textContent()) ?? '', /\d{4} \d{4}/);
+    assert.match((await row.getByTestId('store.item.brand').textContent()) ?? '', /街角舖/);
+    assert.ok(((await row.getByTestId('store.item.hours').textContent()) ?? '').length > 0);
+    assert.equal(await selected(page, 'QEL020'), 'true');
+    assert.equal(await selected(page, 'QEL019'), 'false');
+    await preview.screenshot(page, 'store-district-selected');
+  });
+
+  it('keeps the locator usable when the region request fails', async () => {
+    const page = await preview.newPage();
+    await page.goto(`${preview.origin}/`);
+    await page
+      .frameLocator('[data-testid="webview.main"]')
+      .getByTestId('shop.page-title')
+      .waitFor();
+    preview.shop.faults.http500 = true;
+    await page.getByTestId('appbar.store').click();
+    await page.getByTestId('store.page').waitFor();
+    await page.getByTestId('store.tab.location').click();
+    await page.getByTestId('store.region').click();
+    assert.equal(await page.locator('[data-testid^="store.region."]').count(), 0);
+    assert.equal(await page.getByTestId('store.busy').count(), 0);
+    // A tap beside the empty menu closes it.
+    await page.mouse.click(200, 700);
+    await page.getByTestId('store.back').click();
+    await page.getByTestId('store.page').waitFor({ state: 'detached' });
+  });
+});
