@@ -1,6 +1,13 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -12,7 +19,10 @@ const useNativeDriver = Platform.OS !== 'web';
 /** The store list, dragged up between a quarter and nine tenths of the screen. */
 export function StoreBottomSheet() {
   const sheet = useRef<BottomSheet>(null);
-  const [screenHeight, setScreenHeight] = useState(0);
+  const window = useWindowDimensions();
+  // The screen's own height once laid out; the window's until then.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const screenHeight = measured ?? window.height;
   const [expanded, setExpanded] = useState(false);
   const position = useSharedValue(0);
   const snapPoints = useMemo(
@@ -39,7 +49,7 @@ export function StoreBottomSheet() {
     Animated.timing(shade, { toValue: 1, duration: SHADE_FADE_MS, useNativeDriver }).start();
   }, [expanded, shade]);
 
-  const onLayout = (event: LayoutChangeEvent) => setScreenHeight(event.nativeEvent.layout.height);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height);
 
   return (
     <View style={styles.fill} pointerEvents="box-none" onLayout={onLayout}>

@@ -1,0 +1,121 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DialogHost, dialogStack } from '@/common/dialog_host';
+import { Language } from '@/data/models/language';
+import { CityResponse } from '@/data/remote/response/city_response';
+import { RegionResponse } from '@/data/remote/response/region_response';
+import { StoreListResponse } from '@/data/remote/response/store_list_response';
+import { StoreRepository } from '@/data/repositories/store_repository';
+import { locator } from '@/di/locator';
+import { StoreListRoute } from '@/routes/route_names';
+import { RootNavigator } from '@/routes/router';
+import { createAppHarness } from '@/testing/app_harness';
+
+import { StoreListPage } from './store_list_page';
+import { cityReply, regionReply, storeReply } from './store_replies';
+import { sampleStores } from './testing/store_fixtures';
+
+const s = sampleStores();
+const storesJson = (stores: unknown) => ({ data: { storeListForLocator: stores } });
+const regions = (list: unknown[]) =>
+  RegionResponse.fromJson({ data: { allRegion: { available_regions: list } } });
+
+describe('busy popup decisions', () => {
+  it.each([
+    ['a store list', storesJson([s.central.toJson()]), 'list'],
+    ['an empty store list', storesJson([]), 'busy'],
+    ['a store list given as ""', storesJson(''), 'busy'],
+    ['no store list', { data: {} }, 'busy'],
+  ])('%s -> %s', (_, json, kind) => {
+    expect(storeReply(StoreListResponse.fromJson(json)).kind).toBe(kind);
+  });
+
+  it('treats empty region and district lists, and no reply, as busy', () => {
+    expect(regionReply(regions([])).kind).toBe('busy');
+    expect(regionReply(regions([{ id: 1, code: 'HKI', name: 'HK Island' }])).kind).toBe('list');
+    const noCities = CityResponse.fromJson({ data: { region: { available_cities: [] } } });
+    expect(cityReply(noCities).kind).toBe('busy');
+    expect(storeReply(undefined).kind).toBe('busy');
+  });
+});
+
+describe('StoreListPage', () => {
+  afterEach(() => dialogStack.closeAll());
+
+  async function open({
+    stores = storesJson(s.all.map((x) => x.toJson())),
+    language = Language.tc,
+    failRegions = false,
+  }: { stores?: unknown; language?: Language; failRegions?: boolean } = {}) {
+    const app = await createAppHarness({ language });
+    const repository = {
+      getShopListByKeyword: jest.fn(async () => StoreListResponse.fromJson(stores)),
+      getRegion: jest.fn(async () => {
+        if (failRegions) throw new Error('HTTP 500');
+        return regions([{ id: 1, code: 'HKI', name: '香港島' }]);
+      }),
+      getCity: jest.fn(async () => undefined),
+    };
+    locator.registerLazySingleton(StoreRepository, () => repository);
+    const pages = { ...app.router.pages, StoreListRoute: StoreListPage };
+    await app.render(
+      <>
+        <NavigationContainer ref={app.router.navigatorKey}>
+          <RootNavigator pages={pages} />
+        </NavigationContainer>
+        <DialogHost />
+      </>,
+    );
+    await act(async () => {
+      void app.router.push(StoreListRoute());
+    });
+    return { app, repository };
+  }
+
+  it('asks for the stores and regions in the display language and lists the stores', async () => {
+    const { repository } = await open({ language: Language.sc });
+    expect(repository.getShopListByKeyword).toHaveBeenCalledWith({ shop: 'AC', store: 'hk_sc' });
+    expect(repository.getRegion).toHaveBeenCalledWith({ shop: 'AC', store: 'hk_sc' });
+    expect(await screen.findByTestId('store.item.central')).toBeTruthy();
+    expect(screen.getByTestId('store.item.bad')).toBeTruthy();
+    expect(screen.getByTestId('store.tab.text')).toHaveTextContent('地图定位 / 搜寻');
+    expect(screen.getByTestId('store.tab.location')).toHaveTextContent('按地区选择');
+    expect(screen.queryByTestId('store.busy')).toBeNull();
+  });
+
+  it('shows the busy popup for an empty store list; its button leaves the locator', async () => {
+    const { app } = await open({ stores: storesJson([]) });
+    expect(await screen.findByTestId('store.busy')).toBeTruthy();
+    expect(app.router.currentRoute()?.name).toBe('StoreListRoute');
+    await fireEvent.press(screen.getByTestId('store.busy.confirm'));
+    expect(screen.queryByTestId('store.busy')).toBeNull();
+    expect(app.router.currentRoute()?.name).toBe('HomeRoute');
+  });
+
+  it('shows nothing for a failed region request and keeps the stores', async () => {
+    await open({ failRegions: true });
+    expect(await screen.findByTestId('store.item.central')).toBeTruthy();
+    expect(screen.queryByTestId('store.busy')).toBeNull();
+  });
+
+  it('submits the keyword with its case, but suggests regardless of case', async () => {
+    await open();
+    await screen.findByTestId('store.item.central');
+    const field = screen.getByTestId('store.keyword');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, 'nathan');
+    expect(screen.getByTestId('store.suggestion.mongkok')).toBeTruthy();
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+    });
+    expect(screen.queryByTestId('store.item.mongkok')).toBeNull();
+    expect(screen.queryByTestId('store.suggestions')).toBeNull();
+
+    await fireEvent.changeText(field, 'NATHAN');
+    await fireEvent.press(screen.getByTestId('store.suggestion.mongkok'));
+    expect(field.props.value).toBe('688 Nathan Road');
+    expect(screen.getByTestId('store.item.mongkok')).toBeTruthy();
+    expect(screen.queryByTestId('store.item.central')).toBeNull();
+  });
+});
