@@ -17,8 +17,8 @@ describe('store locator in the browser preview', () => {
     preview.shop.reset();
   });
 
-  async function openLocator(): Promise<Page> {
-    const page = await preview.newPage();
+  async function openLocator(page?: Page): Promise<Page> {
+    page ??= await preview.newPage();
     await page.goto(`${preview.origin}/`);
     await page
       .frameLocator('[data-testid="webview.main"]')
@@ -98,5 +98,35 @@ describe('store locator in the browser preview', () => {
     await page.mouse.click(200, 700);
     await page.getByTestId('store.back').click();
     await page.getByTestId('store.page').waitFor({ state: 'detached' });
+  });
+
+  it('orders the stores from the position of the member and centres the map there', async () => {
+    const context = await preview.browser.newContext({
+      viewport: { width: 412, height: 892 },
+      geolocation: { latitude: 22.3193, longitude: 114.1694 },
+      permissions: ['geolocation'],
+    });
+    const page = await openLocator(await context.newPage());
+    await page.getByTestId('store.current').click();
+    await page.getByTestId('store.map.current').waitFor();
+    await page
+      .getByTestId('store.map.camera')
+      .filter({ hasText: '22.31930, 114.16940 · z14' })
+      .waitFor();
+    const first = page.locator('[data-testid^="store.item.QEL"]').first();
+    assert.equal(await first.getAttribute('data-testid'), 'store.item.QEL017');
+    await preview.screenshot(page, 'store-current-position');
+    await context.close();
+  });
+
+  it('shows why the position is missing and leaves the camera', async () => {
+    const page = await openLocator();
+    const camera = await page.getByTestId('store.map.camera').textContent();
+    await page.getByTestId('store.current').click();
+    const failure = page.getByTestId('store.positionError');
+    await failure.waitFor();
+    assert.match((await failure.textContent()) ?? '', /^Location (services|permissions) /);
+    assert.equal(await page.getByTestId('store.map.camera').textContent(), camera);
+    assert.equal(await page.getByTestId('store.map.current').count(), 0);
   });
 });

@@ -12,7 +12,7 @@ export function StoreLoadingWidget() {
   if (!isLoading) return null;
   return (
     <View testID="store.loading" style={styles.shade} onStartShouldSetResponder={() => true}>
-      <ActivityIndicator color={AppColors.blue} style={{ width: width / 10, height: width / 10 }} />
+      <ActivityIndicator color={AppColors.blue} size={Math.round(width / 10)} />
     </View>
   );
 }
