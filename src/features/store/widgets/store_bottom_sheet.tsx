@@ -52,7 +52,7 @@ export function StoreBottomSheet() {
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height);
 
   return (
-    <View style={styles.fill} pointerEvents="box-none" onLayout={onLayout}>
+    <View style={[styles.fill, styles.above]} pointerEvents="box-none" onLayout={onLayout}>
       {expanded ? (
         <Animated.View
           testID="store.sheet.shade"
@@ -85,6 +85,8 @@ export function StoreBottomSheet() {
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Over the search bar, which itself lies over the map for its suggestion list.
+  above: { zIndex: 3, elevation: 3 },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   background: { backgroundColor: 'transparent' },
 });
