@@ -47,13 +47,19 @@ describe('StoreListPage', () => {
     stores = storesJson(s.all.map((x) => x.toJson())),
     language = Language.tc,
     failRegions = false,
-  }: { stores?: unknown; language?: Language; failRegions?: boolean } = {}) {
+    regionList = [{ id: 1, code: 'HKI', name: '香港島' }],
+  }: {
+    stores?: unknown;
+    language?: Language;
+    failRegions?: boolean;
+    regionList?: unknown[];
+  } = {}) {
     const app = await createAppHarness({ language });
     const repository = {
       getShopListByKeyword: jest.fn(async () => StoreListResponse.fromJson(stores)),
       getRegion: jest.fn(async () => {
         if (failRegions) throw new Error('HTTP 500');
-        return regions([{ id: 1, code: 'HKI', name: '香港島' }]);
+        return regions(regionList);
       }),
       getCity: jest.fn(async () => undefined),
     };
@@ -93,6 +99,11 @@ describe('StoreListPage', () => {
     expect(app.router.currentRoute()?.name).toBe('HomeRoute');
   });
 
+  it('shows one busy popup when both the stores and the regions come back empty', async () => {
+    await open({ stores: storesJson([]), regionList: [] });
+    expect(await screen.findAllByTestId('store.busy')).toHaveLength(1);
+  });
+
   it('shows nothing for a failed region request and keeps the stores', async () => {
     await open({ failRegions: true });
     expect(await screen.findByTestId('store.item.central')).toBeTruthy();
@@ -117,5 +128,45 @@ describe('StoreListPage', () => {
     expect(field.props.value).toBe('688 Nathan Road');
     expect(screen.getByTestId('store.item.mongkok')).toBeTruthy();
     expect(screen.queryByTestId('store.item.central')).toBeNull();
+  });
+});
+
+describe('LocationSelect', () => {
+  afterEach(() => dialogStack.closeAll());
+
+  it('asks for the districts of a chosen region and keeps the district menu shut before', async () => {
+    const app = await createAppHarness({ language: Language.en });
+    const getCity = jest.fn(async () =>
+      CityResponse.fromJson({ data: { region: { available_cities: [] } } }),
+    );
+    locator.registerLazySingleton(StoreRepository, () => ({
+      getShopListByKeyword: async () =>
+        StoreListResponse.fromJson(storesJson([s.central.toJson()])),
+      getRegion: async () => regions([{ id: 2, code: 'KLN', name: 'Kowloon' }]),
+      getCity,
+    }));
+    const pages = { ...app.router.pages, StoreListRoute: StoreListPage };
+    await app.render(
+      <>
+        <NavigationContainer ref={app.router.navigatorKey}>
+          <RootNavigator pages={pages} />
+        </NavigationContainer>
+        <DialogHost />
+      </>,
+    );
+    await act(async () => {
+      void app.router.push(StoreListRoute());
+    });
+    await screen.findByTestId('store.item.central');
+    await fireEvent.press(screen.getByTestId('store.tab.location'));
+
+    await fireEvent.press(screen.getByTestId('store.city'));
+    expect(screen.queryByTestId('store.city.201')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('store.region'));
+    await fireEvent.press(await screen.findByTestId('store.region.2'));
+    expect(getCity).toHaveBeenCalledWith({ shop: 'AC', store: 'hk_en', regionId: 2 });
+    // An empty district list is the busy popup, although the stores had arrived.
+    expect(await screen.findByTestId('store.busy')).toBeTruthy();
   });
 });
