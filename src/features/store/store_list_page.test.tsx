@@ -41,7 +41,9 @@ describe('busy popup decisions', () => {
 });
 
 describe('StoreListPage', () => {
-  afterEach(() => dialogStack.closeAll());
+  afterEach(async () => {
+    await act(async () => dialogStack.closeAll());
+  });
 
   async function open({
     stores = storesJson(s.all.map((x) => x.toJson())),
@@ -132,7 +134,9 @@ describe('StoreListPage', () => {
 });
 
 describe('LocationSelect', () => {
-  afterEach(() => dialogStack.closeAll());
+  afterEach(async () => {
+    await act(async () => dialogStack.closeAll());
+  });
 
   it('asks for the districts of a chosen region and keeps the district menu shut before', async () => {
     const app = await createAppHarness({ language: Language.en });

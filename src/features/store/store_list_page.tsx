@@ -1,23 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { provide, useBloc, type BlocToken } from '@/bloc';
+import { BlocProvider, provide, useBloc } from '@/bloc';
+import { useApiStateListener } from '@/common/api_state_listener';
 import { CommonAppbar } from '@/common/common_appbar';
 import { showAppDialog } from '@/common/dialog_host';
 import { AppColors } from '@/common/theme';
-import {
-  buildWithBloc,
-  useApiStateListener,
-  type ApiHandlingMixin,
-  type BlocListenerEntry,
-} from '@/data/remote/api_handling_mixin';
-import type { BaseApiCubit } from '@/data/remote/cubits/base_api_cubit';
 import { StoreApiCubit } from '@/data/remote/cubits/store_api_cubit';
 import { StoreCityApiCubit } from '@/data/remote/cubits/store_city_api_cubit';
 import { StoreRegionApiCubit } from '@/data/remote/cubits/store_region_api_cubit';
+import type { CityResponse } from '@/data/remote/response/city_response';
+import type { RegionResponse } from '@/data/remote/response/region_response';
+import type { StoreListResponse } from '@/data/remote/response/store_list_response';
 import { locator } from '@/di/locator';
 import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
 import { AppRouter } from '@/routes/router';
+import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
 import { StoreListPageCubit } from './cubit/store_list_page_cubit';
@@ -28,90 +26,54 @@ import { SearchBarWidget } from './widgets/search_bar_widget';
 import { StoreBottomSheet } from './widgets/store_bottom_sheet';
 import { StoreLoadingWidget } from './widgets/store_loading_widget';
 
-/** The locator's holders and reply handling for one visit. */
-export class StoreListScreen implements ApiHandlingMixin {
-  private busyShown = false;
-
-  constructor(private readonly router: () => AppRouter = () => locator.get(AppRouter)) {}
-
-  /**
-   * "The system is busy", once at a time: the store and region lists may both come back empty.
-   * Its button closes it and then the locator, unless the locator has gone already.
-   */
-  errorPopup(): void {
-    if (this.busyShown) return;
-    this.busyShown = true;
-    const router = this.router();
+/**
+ * "The system is busy", once at a time: the store and region lists may both come back empty. Its
+ * button closes it and then the locator, unless the locator has gone already.
+ */
+function useErrorPopup(): () => void {
+  const shown = useRef(false);
+  return () => {
+    if (shown.current) return;
+    shown.current = true;
+    const router = locator.get(AppRouter);
     const screenKey = router.currentRoute()?.key;
     void showAppDialog(<ErrorDialog />, { barrierDismissible: false }).then(() => {
-      this.busyShown = false;
+      shown.current = false;
       if (screenKey !== undefined && router.currentRoute()?.key === screenKey) router.pop();
     });
-  }
-
-  private take<T>(reply: Reply<T>, accept: (list: readonly T[]) => void): void {
-    if (reply.kind === 'busy') this.errorPopup();
-    else accept(reply.list);
-  }
-
-  createBlocProviderList() {
-    return [
-      provide(StoreApiCubit, () => new StoreApiCubit()),
-      provide(StoreListPageCubit, () => new StoreListPageCubit()),
-      provide(StoreRegionApiCubit, () => new StoreRegionApiCubit()),
-      provide(StoreCityApiCubit, () => new StoreCityApiCubit()),
-    ];
-  }
-
-  // A failed request shows nothing: the lists stay as they were and the screen stays usable.
-  createBlocListenerList(): readonly BlocListenerEntry[] {
-    const take = <T,>(reply: Reply<T>, accept: (list: readonly T[]) => void) =>
-      this.take(reply, accept);
-    return [
-      replyListener(StoreApiCubit, storeReply, (page, list) => void page.setShopList(list), take),
-      replyListener(
-        StoreRegionApiCubit,
-        regionReply,
-        (page, list) => page.setRegionList(list),
-        take,
-      ),
-      replyListener(StoreCityApiCubit, cityReply, (page, list) => page.setCityList(list), take),
-    ];
-  }
-}
-
-function replyListener<R, T>(
-  token: BlocToken<BaseApiCubit<R>>,
-  toReply: (response: R | undefined) => Reply<T>,
-  accept: (page: StoreListPageCubit, list: readonly T[]) => void,
-  take: (reply: Reply<T>, accept: (list: readonly T[]) => void) => void,
-): BlocListenerEntry {
-  return {
-    useListen: function useReplyListener() {
-      const page = useBloc(StoreListPageCubit);
-      useApiStateListener(token, {
-        onSuccess: (response) => take(toReply(response), (list) => accept(page, list)),
-        onError: () => undefined,
-      });
-    },
   };
 }
 
-/** Starts the store-list and region requests once the reply listeners are in place. */
-function useFirstRequests() {
-  const storeApi = useBloc(StoreApiCubit);
-  const regionApi = useBloc(StoreRegionApiCubit);
-  const language = useBloc(LanguageCubit);
-  useEffect(() => {
-    const store = language.getValue();
-    void storeApi.getShopListByKeyword(store);
-    void regionApi.getRegion(store);
-  }, [storeApi, regionApi, language]);
+/** Replies → the locator state; an empty list → the busy popup; a failure → nothing at all. */
+function useStoreReplies(): void {
+  const page = useBloc(StoreListPageCubit);
+  const errorPopup = useErrorPopup();
+  const take = <T,>(reply: Reply<T>, accept: (list: readonly T[]) => void) => {
+    if (reply.kind === 'busy') errorPopup();
+    else accept(reply.list);
+  };
+  // A failed request leaves the lists as they were and the screen usable.
+  const ignore = () => undefined;
+  useApiStateListener<StoreListResponse>(StoreApiCubit, {
+    onSuccess: (response) => take(storeReply(response), (list) => void page.setShopList(list)),
+    onError: ignore,
+  });
+  useApiStateListener<RegionResponse>(StoreRegionApiCubit, {
+    onSuccess: (response) => take(regionReply(response), (list) => page.setRegionList(list)),
+    onError: ignore,
+  });
+  useApiStateListener<CityResponse>(StoreCityApiCubit, {
+    onSuccess: (response) => take(cityReply(response), (list) => page.setCityList(list)),
+    onError: ignore,
+  });
 }
 
 function StoreListBody() {
   const t = useText();
-  useFirstRequests();
+  // Created with the screen, so that each visit asks for the stores and regions once.
+  useBloc(StoreApiCubit);
+  useBloc(StoreRegionApiCubit);
+  useStoreReplies();
   return (
     <View testID="store.page" style={styles.page}>
       <CommonAppbar
@@ -133,8 +95,29 @@ function StoreListBody() {
 
 /** The store locator: search bar, map and the store sheet. */
 export function StoreListPage() {
-  const [screen] = useState(() => new StoreListScreen());
-  return buildWithBloc(screen, <StoreListBody />);
+  const language = useBloc(LanguageCubit);
+  const providers = useMemo(
+    () => [
+      provide(StoreApiCubit, () => {
+        const cubit = new StoreApiCubit();
+        fireAndReport(cubit.getShopListByKeyword(language.getValue()));
+        return cubit;
+      }),
+      provide(StoreListPageCubit, () => new StoreListPageCubit()),
+      provide(StoreRegionApiCubit, () => {
+        const cubit = new StoreRegionApiCubit();
+        fireAndReport(cubit.getRegion(language.getValue()));
+        return cubit;
+      }),
+      provide(StoreCityApiCubit, () => new StoreCityApiCubit()),
+    ],
+    [language],
+  );
+  return (
+    <BlocProvider blocs={providers}>
+      <StoreListBody />
+    </BlocProvider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -17,9 +17,9 @@ export function storeReply(response: StoreListResponse | undefined): Reply<ShopL
 }
 
 export function regionReply(response: RegionResponse | undefined): Reply<AvailableRegion> {
-  return nonEmpty(response?.data.allRegion.availableRegions);
+  return nonEmpty(response?.places);
 }
 
 export function cityReply(response: CityResponse | undefined): Reply<AvailableCity> {
-  return nonEmpty(response?.data.region.availableCities);
+  return nonEmpty(response?.places);
 }

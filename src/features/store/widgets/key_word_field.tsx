@@ -15,6 +15,7 @@ import { useBloc, useBlocState } from '@/bloc';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
+import { useIsMounted } from '@/utils/use_is_mounted';
 
 import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
 import { sameList } from './google_map_widget_shared';
@@ -123,13 +124,7 @@ function CurrentPositionButton() {
   const t = useText();
   const cubit = useBloc(StoreListPageCubit);
   const [failure, setFailure] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const onPress = async () => {
     const { showCurrent, shopShowList } = cubit.state;
@@ -137,12 +132,12 @@ function CurrentPositionButton() {
     setFailure(null);
     cubit.updateShowCurrentIcon();
     await cubit.setShopShowList();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     await cubit.initMarker(shopShowList);
     try {
       await showCurrent();
     } catch (error) {
-      if (mounted.current) setFailure(error instanceof Error ? error.message : String(error));
+      if (isMounted()) setFailure(error instanceof Error ? error.message : String(error));
     }
   };
 
