@@ -129,4 +129,21 @@ describe('store locator in the browser preview', () => {
     assert.equal(await page.getByTestId('store.map.camera').textContent(), camera);
     assert.equal(await page.getByTestId('store.map.current').count(), 0);
   });
+
+  it('opened by its path asks in the stored language', async () => {
+    const page = await preview.newPage();
+    await page.goto(`${preview.origin}/`);
+    await page
+      .frameLocator('[data-testid="webview.main"]')
+      .getByTestId('shop.page-title')
+      .waitFor();
+    await page.evaluate(() => localStorage.setItem('secure:keyLanguage', 'en'));
+    await page.goto(`${preview.origin}/store`);
+    const row = page.getByTestId('store.item.QEL001');
+    await row.waitFor();
+    assert.match((await row.textContent()) ?? '', /Queen's Road Central/);
+    await page.getByTestId('store.tab.location').click();
+    await page.getByTestId('store.region').click();
+    assert.equal(await page.getByTestId('store.region.2').textContent(), 'Kowloon');
+  });
 });

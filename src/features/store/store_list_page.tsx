@@ -100,13 +100,16 @@ export function StoreListPage() {
     () => [
       provide(StoreApiCubit, () => {
         const cubit = new StoreApiCubit();
-        fireAndReport(cubit.getShopListByKeyword(language.getValue()));
+        // Opened by its path at start-up, the screen may come before the stored language.
+        fireAndReport(
+          language.whenChecked().then(() => cubit.getShopListByKeyword(language.getValue())),
+        );
         return cubit;
       }),
       provide(StoreListPageCubit, () => new StoreListPageCubit()),
       provide(StoreRegionApiCubit, () => {
         const cubit = new StoreRegionApiCubit();
-        fireAndReport(cubit.getRegion(language.getValue()));
+        fireAndReport(language.whenChecked().then(() => cubit.getRegion(language.getValue())));
         return cubit;
       }),
       provide(StoreCityApiCubit, () => new StoreCityApiCubit()),
