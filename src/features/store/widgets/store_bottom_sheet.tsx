@@ -1,15 +1,10 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { useScreenSize } from '@/utils/window_size';
 
 import { ListBottomSheet } from './list_bottom_sheet';
 import { SHADE_FADE_MS, SHEET_MAX, SHEET_MIN, sheetExpanded } from './store_sheet_geometry';
@@ -19,10 +14,10 @@ const useNativeDriver = Platform.OS !== 'web';
 /** The store list, dragged up between a quarter and nine tenths of the screen. */
 export function StoreBottomSheet() {
   const sheet = useRef<BottomSheet>(null);
-  const window = useWindowDimensions();
-  // The screen's own height once laid out; the window's until then.
+  const screen = useScreenSize();
+  // The sheet's own container once laid out; the app's screen size until then.
   const [measured, setMeasured] = useState<number | null>(null);
-  const screenHeight = measured ?? window.height;
+  const screenHeight = measured ?? screen.height;
   const [expanded, setExpanded] = useState(false);
   const position = useSharedValue(0);
   const snapPoints = useMemo(

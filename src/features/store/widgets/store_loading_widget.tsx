@@ -1,14 +1,15 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/bloc';
 import { AppColors } from '@/common/theme';
+import { useScreenSize } from '@/utils/window_size';
 
 import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
 
 /** While a marker pass runs, a light shade with a spinner takes the map's touches. */
 export function StoreLoadingWidget() {
   const isLoading = useBlocState(StoreListPageCubit, (state) => state.isLoading);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   if (!isLoading) return null;
   return (
     <View testID="store.loading" style={styles.shade} onStartShouldSetResponder={() => true}>
