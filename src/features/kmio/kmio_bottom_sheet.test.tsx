@@ -17,6 +17,7 @@ import type { MemberProfile } from '@/utils/shared_prefs';
 
 import { KmioBottomSheet } from './kmio_bottom_sheet';
 import { KMIO_KEEP_AWAKE_TAG } from './screen_boost';
+import { pathModules, scanMatrix } from './testing/qr_decode';
 
 // The stand-ins of jest/mocks/expo_screen.mock.ts keep their state here.
 const brightness = (
@@ -133,6 +134,12 @@ async function dragBy(target: ReturnType<typeof screen.getByTestId>, steps: read
   });
 }
 
+/** The drawn QR code, read back as a scanner would. */
+const scanDrawnCode = () => {
+  const d = String(screen.getByTestId('kmio.qrcode.modules').props.d);
+  return scanMatrix(pathModules(d));
+};
+
 const sheetOffset = () => {
   const style = [screen.getByTestId('kmio.sheet').props.style].flat(Infinity) as {
     transform?: { translateY: number }[];
@@ -205,7 +212,7 @@ describe('KmioBottomSheet', () => {
     const { page } = await setUp();
     await open(page);
     expect(screen.getByTestId('kmio.id')).toHaveTextContent('ID: 8800123456');
-    expect(screen.getByTestId('kmio.qrcode')).toBeTruthy();
+    expect(scanDrawnCode()).toBe('8800123456');
     expect(screen.getByTestId('kmio.balance')).toHaveTextContent('12,345 分');
     expect(screen.getByTestId('kmio.cashValue')).toHaveTextContent('$123 ', { exact: true });
     const dated = within(screen.getByTestId('kmio.point.0'));
@@ -223,7 +230,7 @@ describe('KmioBottomSheet', () => {
     await open(page);
     expect(screen.getByTestId('kmio.id')).toHaveTextContent('ID:');
     // The code of the empty text, not an encoder failure.
-    expect(screen.getByTestId('kmio.qrcode').children).toHaveLength(1);
+    expect(scanDrawnCode()).toBe('');
     expect(report).not.toHaveBeenCalled();
     expect(screen.getByTestId('kmio.balance')).toHaveTextContent('0 分');
     expect(screen.getByTestId('kmio.cashValue')).toHaveTextContent('$0 ', { exact: true });
