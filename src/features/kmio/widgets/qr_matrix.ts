@@ -1,4 +1,4 @@
-import qrcode from 'qrcode-generator';
+import createQrCode from 'qrcode-generator';
 
 /** Dark (true) and light modules of a QR code, row by row, without its quiet zone. */
 export type QrMatrix = readonly (readonly boolean[])[];
@@ -16,7 +16,7 @@ function utf8AsBytes(text: string): string {
  * The empty text gives the version 1 code of an empty byte segment.
  */
 export function qrMatrix(text: string): QrMatrix {
-  const code = qrcode(0, 'L');
+  const code = createQrCode(0, 'L');
   if (DIGITS.test(text)) code.addData(text, 'Numeric');
   else code.addData(utf8AsBytes(text), 'Byte');
   code.make();
