@@ -7,7 +7,7 @@ interface MockPickerItem {
   label?: string;
 }
 
-jest.mock('@quidone/react-native-wheel-picker', () => {
+jest.mock('@quidone/react-native-wheel-picker/dest/module/base', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
 

@@ -1,5 +1,5 @@
 import { create as createHttpClient, type AxiosInstance } from 'axios';
-import { parse } from 'graphql';
+import { parse } from 'graphql/language/parser';
 
 import { AppConfig } from '@/data/models/app_config';
 import { AppLogger } from '@/utils/app_logger';

@@ -1,4 +1,6 @@
-import { parse, visit, type ArgumentNode } from 'graphql';
+import type { ArgumentNode } from 'graphql/language/ast';
+import { parse } from 'graphql/language/parser';
+import { visit } from 'graphql/language/visitor';
 
 const HIDDEN = '***';
 

@@ -1,4 +1,5 @@
-import { Kind, print } from 'graphql';
+import { Kind } from 'graphql/language/kinds';
+import { print } from 'graphql/language/printer';
 
 /** A GraphQL string literal holding `value` exactly, escaped so any input stays one value. */
 export function graphqlString(value: string): string {

@@ -1,4 +1,4 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
