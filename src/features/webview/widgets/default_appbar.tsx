@@ -16,7 +16,7 @@ import { useText, type TextChooser } from '@/utils/lang_util';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { BarIconButton } from './bar_icon_button';
-import { CountBadge } from './count_badge';
+import { cartCountOf, CountBadge, messageCountOf } from './count_badge';
 
 const deliverDataSchema = z.object({
   switch_deliver_type: z.unknown().optional(),
@@ -119,7 +119,6 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
     isLogin: state.isLogin,
     member: state.member,
   }));
-  const messageCount = useBlocState(WebviewPageCubit, (state) => state.messageCount);
   const t = useText();
   const greeting = `${t('你好， ', '你好， ', 'Hi, ')}${firstNameOf(member)}`;
   const open = (path: string) => () => webviewPage.requestUrl(path);
@@ -170,7 +169,7 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
         testID="appbar.message"
         onPress={() => fireAndReport(memberCubit.needLogin(open('my-account?section=message')))}
       >
-        <CountBadge count={messageCount} testID="appbar.messageBadge" />
+        <CountBadge count={messageCountOf} testID="appbar.messageBadge" />
       </BarIconButton>
       <View style={styles.gap7} />
       {memberIcon}
@@ -183,7 +182,6 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
   const insets = useSafeAreaInsets();
   const webviewPage = useBloc(WebviewPageCubit);
   const isLogin = useBlocState(MemberCubit, (state) => state.isLogin);
-  const cartCount = useBlocState(WebviewPageCubit, (state) => state.cartCount);
   const t = useText();
   const router = locator.get(AppRouter);
   const open = (path: string) => () => webviewPage.requestUrl(path);
@@ -257,7 +255,7 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
           testID="appbar.cart"
           onPress={open('cart')}
         >
-          <CountBadge count={cartCount} testID="appbar.cartBadge" />
+          <CountBadge count={cartCountOf} testID="appbar.cartBadge" />
         </BarIconButton>
         <View style={styles.gap5} />
         {isHomePage ? null : (

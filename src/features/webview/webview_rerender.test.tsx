@@ -1,0 +1,81 @@
+import { appendFileSync } from 'node:fs';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import { AppVersionResponse } from '@/data/remote/response/app_version_response';
+import { LoginStatusResponse } from '@/data/remote/response/login_status_response';
+import { AppVersionRepository } from '@/data/repositories/app_version_repository';
+import { LoginRepository } from '@/data/repositories/login_repository';
+import { ProfileRepository } from '@/data/repositories/profile_repository';
+import { locator } from '@/di/locator';
+import { HomePage } from '@/features/home/home_page';
+import { RootNavigator } from '@/routes/router';
+import { createAppHarness, SHOP } from '@/testing/app_harness';
+import { renderProbe } from '@/testing/render_probe';
+
+/** The web shop screen as the app starts on it, with a member logged in. */
+async function renderShop() {
+  const app = await createAppHarness({ member: { firstname: 'Mei' } });
+  locator.registerLazySingleton(AppVersionRepository, () => ({
+    fetchAppVersion: async () => new AppVersionResponse(true),
+  }));
+  locator.registerLazySingleton(ProfileRepository, () => ({
+    getProfile: async () => undefined,
+    deleteAccount: async () => undefined,
+  }));
+  locator.registerLazySingleton(LoginRepository, () => ({
+    emailLogin: async () => undefined,
+    phoneLogin: async () => undefined,
+    loginStatus: async () => LoginStatusResponse.fromJson({ data: { getLoginStatus: true } }),
+  }));
+  await app.render(
+    <NavigationContainer ref={app.router.navigatorKey}>
+      <RootNavigator pages={{ ...app.router.pages, HomeRoute: HomePage }} />
+    </NavigationContainer>,
+  );
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  return app;
+}
+
+/** One message from the shop page, through the web view's bridge. */
+const post = (channel: string, message: string) =>
+  act(async () => {
+    screen.getByTestId('webview.main').props.onMessage({
+      nativeEvent: { url: SHOP, data: JSON.stringify({ channel, message }) },
+    });
+  });
+
+/** `npm run bench` collects what one message renders through this file. */
+function reportCounts(channel: string, rendered: readonly string[]) {
+  const file = process.env.RENDER_COUNTS_FILE;
+  if (file) appendFileSync(file, `${JSON.stringify({ channel, rendered })}\n`);
+}
+
+/** The badge and the two React Native components it draws; nothing of the bars around it. */
+const BADGE_ONLY = ['CountBadge', 'View', 'Text'];
+
+describe('a count message from the web shop', () => {
+  it.each([
+    ['update_cart', 'cart_count', 'appbar.cartBadge'],
+    ['update_message', 'message_count', 'appbar.messageBadge'],
+  ])('%s re-renders only its badge', async (channel, field, badge) => {
+    await renderShop();
+    const probe = renderProbe(screen.getByTestId('appbar.webview'));
+    const rendersFor = async (count: number) => {
+      probe.start();
+      await post(channel, JSON.stringify({ [field]: count }));
+      return probe.stop();
+    };
+
+    const first = await rendersFor(3);
+    reportCounts(channel, first);
+    expect(first).toEqual(BADGE_ONLY);
+    expect(screen.getByTestId(badge)).toHaveTextContent('3');
+    expect(await rendersFor(12)).toEqual(BADGE_ONLY);
+    expect(screen.getByTestId(badge)).toHaveTextContent('12');
+    expect(await rendersFor(12)).toEqual([]);
+    expect(await rendersFor(0)).toEqual(['CountBadge']);
+    expect(screen.queryByTestId(badge)).toBeNull();
+  });
+});
