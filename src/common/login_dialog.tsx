@@ -1,10 +1,12 @@
-import { LoginPage } from '@/features/login/login_page';
-
 import { setLoginDialogOpener } from './login_sheet';
 import { showModalSheet } from './sheet_host';
 
-/** The login page in a modal bottom sheet; true only when the page closed it with true. */
+/**
+ * The login page in a modal bottom sheet; true only when the page closed it with true. Its code
+ * loads when it is first opened: most starts of the app never show it.
+ */
 export async function showLoginDialog(): Promise<boolean> {
+  const { LoginPage } = await import('@/features/login/login_page');
   return (await showModalSheet<boolean>(<LoginPage />)) === true;
 }
 

@@ -1,35 +1,63 @@
-import { DeleteConfirmPage } from '@/features/delete_account/delete_confirm_page';
-import { DeleteFailedPage } from '@/features/delete_account/delete_failed_page';
-import { DeleteSuccessPage } from '@/features/delete_account/delete_success_page';
+import { lazyComponent } from '@/common/lazy_component';
 import { HomePage } from '@/features/home/home_page';
-import { KMioTransferPage } from '@/features/kmio/kmio_transfer_page';
-import { NotificationDetailPage } from '@/features/notification/notification_detail_page';
-import { NotificationListPage } from '@/features/notification/notification_list_page';
-import { PriceCheckingPage } from '@/features/price_checking/price_checking_page';
-import { PriceCheckingScannerPage } from '@/features/price_checking/scanner_page';
-import { SettingLanguagePage } from '@/features/setting/language_page';
-import { SettingPage } from '@/features/setting/setting_page';
-import { StoreListPage } from '@/features/store/store_list_page';
 import { WebviewRoutePage } from '@/features/webview/webview_route_page';
 
 import { placeholderPage } from './placeholder_page';
 import { ROUTE_NAMES, type RouteName } from './route_names';
 import type { PageBuilder, PageMap } from './router';
 
+/**
+ * A page that a member opens later: its code loads when the page is first shown, so it stays out
+ * of the start-up bundle on the web. Give it one line in BUILT, as
+ * `StoreListRoute: later(() => import('@/features/store/store_list_page'), 'StoreListPage'),`.
+ */
+export function later<K extends string>(
+  load: () => Promise<Record<K, PageBuilder>>,
+  name: K,
+): PageBuilder {
+  return lazyComponent(() => load().then((module) => module[name]), name);
+}
+
 const BUILT: Partial<Record<RouteName, PageBuilder>> = {
+  // The start path, in the first bundle: the home page and the web shop screen.
   HomeRoute: HomePage,
-  SettingRoute: SettingPage,
-  SettingLanguageRoute: SettingLanguagePage,
-  DeleteConfirmRoute: DeleteConfirmPage,
-  DeleteFailedRoute: DeleteFailedPage,
-  DeleteSuccessRoute: DeleteSuccessPage,
-  NotificationListRoute: NotificationListPage,
-  NotificationDetailRoute: NotificationDetailPage,
   WebviewRoute: WebviewRoutePage,
-  KMioTransferRoute: KMioTransferPage,
-  PriceCheckingRoute: PriceCheckingPage,
-  PriceCheckingScannerRoute: PriceCheckingScannerPage,
-  StoreListRoute: StoreListPage,
+  // Opened later, each loaded on demand.
+  SettingRoute: later(() => import('@/features/setting/setting_page'), 'SettingPage'),
+  SettingLanguageRoute: later(
+    () => import('@/features/setting/language_page'),
+    'SettingLanguagePage',
+  ),
+  DeleteConfirmRoute: later(
+    () => import('@/features/delete_account/delete_confirm_page'),
+    'DeleteConfirmPage',
+  ),
+  DeleteFailedRoute: later(
+    () => import('@/features/delete_account/delete_failed_page'),
+    'DeleteFailedPage',
+  ),
+  DeleteSuccessRoute: later(
+    () => import('@/features/delete_account/delete_success_page'),
+    'DeleteSuccessPage',
+  ),
+  NotificationListRoute: later(
+    () => import('@/features/notification/notification_list_page'),
+    'NotificationListPage',
+  ),
+  NotificationDetailRoute: later(
+    () => import('@/features/notification/notification_detail_page'),
+    'NotificationDetailPage',
+  ),
+  KMioTransferRoute: later(() => import('@/features/kmio/kmio_transfer_page'), 'KMioTransferPage'),
+  PriceCheckingRoute: later(
+    () => import('@/features/price_checking/price_checking_page'),
+    'PriceCheckingPage',
+  ),
+  PriceCheckingScannerRoute: later(
+    () => import('@/features/price_checking/scanner_page'),
+    'PriceCheckingScannerPage',
+  ),
+  StoreListRoute: later(() => import('@/features/store/store_list_page'), 'StoreListPage'),
 };
 
 /** The page built for each route. Routes whose page is not built yet show a placeholder. */

@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
+import { lazyComponent } from '@/common/lazy_component';
 import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { reportError } from '@/utils/error_hook';
 
-import { KmioPage } from './kmio_page';
 import { useScreenBoost } from './screen_boost';
 import { KMIO_SHEET_MAX, SheetDrag } from './sheet_drag';
 import { SlideAnimationController } from './slide_animation_controller';
@@ -21,6 +22,12 @@ import { useScreenSize } from '@/utils/window_size';
 export const KMIO_SLIDE_MS = 200;
 
 const useNativeDriver = Platform.OS !== 'web';
+
+/** The card's content (with the QR code) stays out of the start-up code; it loads after first paint. */
+const KmioPage = lazyComponent(
+  () => import('./kmio_page').then((module) => module.KmioPage),
+  'KmioPage',
+);
 
 export interface KmioBottomSheetProps {
   /**
@@ -50,6 +57,9 @@ export function KmioBottomSheet({ active = true }: KmioBottomSheetProps) {
   const height = measuredHeight ?? window.height;
 
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    KmioPage.preload().catch((error: unknown) => reportError(error));
+  }, []);
   useEffect(() => {
     if (active) webviewPage.updateAnimationController(controller);
   }, [active, controller, webviewPage]);

@@ -65,17 +65,17 @@ export function readKmioCard(member: Readonly<MemberProfile> | null | undefined)
   };
 }
 
-// A fixed locale: the groups are always split by "," whatever the device's own locale.
-const wholeNumber = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 0,
-  useGrouping: true,
-});
+// A fixed locale: the groups are always split by "," whatever the device's own locale. Made on
+// first use: building a formatter loads locale data, which start-up does not need.
+let wholeNumber: Intl.NumberFormat | null = null;
+const wholeNumberFormat = () =>
+  (wholeNumber ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true }));
 
 /** Rounded to the nearest whole number (halves away from zero), with "," between thousands. */
 export function formatPoints(value: number): string {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   // `|| 0` turns -0 into 0, which would otherwise show as "-0".
-  return wholeNumber.format(rounded || 0);
+  return wholeNumberFormat().format(rounded || 0);
 }
 
 /** 100 points are worth $1; the fraction of a dollar is dropped. */
