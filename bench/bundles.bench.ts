@@ -1,0 +1,79 @@
+// Bundle sizes of the app beside a blank Expo app, and where the app's bytes come from.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import {
+  ANDROID_BUDGET_BYTES,
+  fileBytes,
+  findFiles,
+  formatBytes,
+  largestPackages,
+  packageTable,
+} from '../scripts/bundle_report';
+import { exported } from './exports';
+
+interface Sizes {
+  readonly android: number;
+  readonly webEntry: number;
+  readonly webEntryGzip: number;
+  readonly webAll: number;
+}
+
+function sizes(dir: string): Sizes {
+  const [hbc] = findFiles(path.join(dir, '_expo/static/js/android'), '.hbc');
+  const web = findFiles(path.join(dir, '_expo/static/js/web'), '.js');
+  const entry = web.find((file) => path.basename(file).startsWith('index-'));
+  if (!hbc || !entry) throw new Error(`Incomplete export in ${dir}`);
+  return {
+    android: fileBytes(hbc),
+    webEntry: fileBytes(entry),
+    webEntryGzip: gzipSync(readFileSync(entry)).length,
+    webAll: web.reduce((sum, file) => sum + fileBytes(file), 0),
+  };
+}
+
+const appDir = exported('app');
+const blankDir = exported('blank');
+const app = sizes(appDir);
+const blank = sizes(blankDir);
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+console.table({
+  'Android Hermes bundle': {
+    app: formatBytes(app.android),
+    blank: formatBytes(blank.android),
+    ratio: ratio(app.android, blank.android),
+  },
+  'Web entry bundle': {
+    app: formatBytes(app.webEntry),
+    blank: formatBytes(blank.webEntry),
+    ratio: ratio(app.webEntry, blank.webEntry),
+  },
+  'Web entry, gzipped': {
+    app: formatBytes(app.webEntryGzip),
+    blank: formatBytes(blank.webEntryGzip),
+    ratio: ratio(app.webEntryGzip, blank.webEntryGzip),
+  },
+  'Web, all chunks': {
+    app: formatBytes(app.webAll),
+    blank: formatBytes(blank.webAll),
+    ratio: ratio(app.webAll, blank.webAll),
+  },
+});
+console.log(
+  `Android budget: ${formatBytes(app.android)} of ${formatBytes(ANDROID_BUDGET_BYTES)} (${app.android <= ANDROID_BUDGET_BYTES ? 'within' : 'OVER'})`,
+);
+
+const [hbc] = findFiles(path.join(appDir, '_expo/static/js/android'), '.hbc');
+const [webEntry] = findFiles(path.join(appDir, '_expo/static/js/web'), '.js').filter((file) =>
+  path.basename(file).startsWith('index-'),
+);
+if (hbc) {
+  console.log('\nLargest packages, Android (bytecode):');
+  console.log(packageTable(largestPackages(`${hbc}.map`, 15)));
+}
+if (webEntry) {
+  console.log('\nLargest packages, web entry bundle (characters):');
+  console.log(packageTable(largestPackages(`${webEntry}.map`, 15)));
+}
