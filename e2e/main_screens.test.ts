@@ -1,9 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import { startPreview, type Preview } from './harness';
+
+/** Reads the QR code drawn in the element as a scanner would, from a screenshot of it. */
+async function scanQrCode(page: Page, testID: string): Promise<string | null> {
+  const png = await page.getByTestId(testID).screenshot();
+  const image = await page.evaluate(async (base64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${base64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const context = canvas.getContext('2d');
+    context?.drawImage(img, 0, 0);
+    const data = context?.getImageData(0, 0, img.width, img.height).data ?? [];
+    return { width: img.width, height: img.height, data: Array.from(data) };
+  }, png.toString('base64'));
+  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null;
+}
 
 function shopFrame(page: Page) {
   return page.frameLocator('[data-testid="webview.main"]');
@@ -88,6 +107,7 @@ describe('main screens in the browser preview', () => {
     await page.getByTestId('kmio.qrcode').waitFor();
     assert.equal(await page.getByTestId('kmio.balance').textContent(), '12,345 分');
     await page.waitForTimeout(400);
+    assert.equal(await scanQrCode(page, 'kmio.qrcode'), '8800123456789');
     await preview.screenshot(page, 'kmio-card');
   });
 
