@@ -1,35 +1,38 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { z } from 'zod';
+import { optional, parse, safeParse, string } from 'valibot';
+
+import { object } from '@/data/models/json_object';
+import type { InferOutput } from 'valibot';
 
 import { AppConfig } from '@/data/models/app_config';
 
-const optionalText = z.string().optional();
+const optionalText = optional(string());
 
-export const buildEnvSchema = z.object({
+export const buildEnvSchema = object({
   shopUrl: optionalText,
   apiBaseUrl: optionalText,
   isDebug: optionalText,
-  charlesProxyIp: z.string().default(''),
+  charlesProxyIp: optional(string(), ''),
   facebookPrefix: optionalText,
   bochkWalletPrefix: optionalText,
   flashSaleHttpPrefix: optionalText,
   flashSaleHttpsPrefix: optionalText,
   payDollarSite: optionalText,
   playStoreUrl: optionalText,
-  firebase: z
-    .object({
-      apiKey: z.string(),
-      appId: z.string(),
-      messagingSenderId: z.string(),
-      projectId: z.string(),
-      storageBucket: z.string(),
-      androidClientId: z.string(),
-    })
-    .optional(),
+  firebase: optional(
+    object({
+      apiKey: string(),
+      appId: string(),
+      messagingSenderId: string(),
+      projectId: string(),
+      storageBucket: string(),
+      androidClientId: string(),
+    }),
+  ),
 });
 
-export type BuildEnv = z.infer<typeof buildEnvSchema>;
+export type BuildEnv = InferOutput<typeof buildEnvSchema>;
 
 /** Addresses of outside sites that the web view hands to other apps; build settings. */
 export interface ExternalSites {
@@ -65,8 +68,8 @@ export function devGatewaySite(shopOrigin: string): string {
 
 export function readBuildEnv(): BuildEnv {
   const extra: unknown = Constants.expoConfig?.extra?.env ?? {};
-  const parsed = buildEnvSchema.safeParse(extra);
-  return parsed.success ? parsed.data : buildEnvSchema.parse({});
+  const parsed = safeParse(buildEnvSchema, extra);
+  return parsed.success ? parsed.output : parse(buildEnvSchema, {});
 }
 
 export function settingsFrom(

@@ -1,6 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Share } from 'react-native';
-import { z } from 'zod';
+import { minLength, nullish, optional, picklist, pipe, safeParse, string, unknown } from 'valibot';
+
+import { object } from '@/data/models/json_object';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 import type { MemberCubit } from '@/common/cubits/member_cubit';
 import { AppConfig } from '@/data/models/app_config';
@@ -42,31 +45,33 @@ export interface JsBridgeDependencies {
   readonly shopOrigin?: () => string;
 }
 
-const envelopeSchema = z.object({ channel: z.enum(JS_CHANNELS), message: z.string() });
-const copyDataSchema = z.object({ copydata: z.string() });
-const sharedProductSchema = z.object({ url: z.string(), name: z.string().nullish() });
-const registerSchema = z.object({ appLoginToken: z.string().min(1) });
-const cartSchema = z.object({ cart_count: z.unknown().optional() });
-const messageCountSchema = z.object({ message_count: z.unknown().optional() });
+const envelopeSchema = object({ channel: picklist(JS_CHANNELS), message: string() });
+const copyDataSchema = object({ copydata: string() });
+const sharedProductSchema = object({ url: string(), name: nullish(string()) });
+const registerSchema = object({ appLoginToken: pipe(string(), minLength(1)) });
+const cartSchema = object({ cart_count: optional(unknown()) });
+const messageCountSchema = object({ message_count: optional(unknown()) });
 
 class BridgeMessageError extends Error {
   override name = 'BridgeMessageError';
 }
 
 /** Decodes a JSON message; the error names the channel and the fault, never the content. */
-function decode<T>(channel: string, text: string, schema: z.ZodType<T>): T {
+function decode<T>(channel: string, text: string, schema: GenericSchema<unknown, T>): T {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     throw new BridgeMessageError(`${channel}: message is not JSON`);
   }
-  const parsed = schema.safeParse(value);
+  const parsed = safeParse(schema, value);
   if (!parsed.success) {
-    const fields = parsed.error.issues.map((issue) => issue.path.join('.') || '(root)');
+    const fields = parsed.issues.map(
+      (issue) => issue.path?.map((item) => String(item.key)).join('.') || '(root)',
+    );
     throw new BridgeMessageError(`${channel}: unexpected message shape at ${fields.join(', ')}`);
   }
-  return parsed.data;
+  return parsed.output;
 }
 
 /**
@@ -113,7 +118,7 @@ export class JsBridge {
   /** A message from react-native-webview: the `{channel, message}` text that the page script posts. */
   receive(data: unknown, senderUrl: unknown): void {
     if (!this.accepts(senderUrl, data)) return;
-    let envelope: z.infer<typeof envelopeSchema>;
+    let envelope: InferOutput<typeof envelopeSchema>;
     try {
       envelope = decode('bridge', data as string, envelopeSchema);
     } catch (error) {

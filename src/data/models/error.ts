@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { array, integer, nullish, number, pipe, string, transform } from 'valibot';
+
+import { object } from '@/data/models/json_object';
 
 import { describeRecord } from '@/bloc';
 
@@ -45,25 +47,28 @@ export class Error {
   }
 }
 
-export const locationSchema = z
-  .object({ line: z.int(), column: z.int() })
-  .transform((json) => new Location(json.line, json.column));
+export const locationSchema = pipe(
+  object({ line: pipe(number(), integer()), column: pipe(number(), integer()) }),
+  transform((json) => new Location(json.line, json.column)),
+);
 
-export const extensionsSchema = z
-  .object({ category: z.string() })
-  .transform((json) => new Extensions(json.category));
+export const extensionsSchema = pipe(
+  object({ category: string() }),
+  transform((json) => new Extensions(json.category)),
+);
 
-export const errorSchema = z
-  .object({
-    message: z.string(),
-    locations: z.array(locationSchema),
-    path: z.array(z.string()),
+export const errorSchema = pipe(
+  object({
+    message: string(),
+    locations: array(locationSchema),
+    path: array(string()),
     extensions: extensionsSchema,
-  })
-  .transform((json) => new Error(json.message, json.locations, json.path, json.extensions));
+  }),
+  transform((json) => new Error(json.message, json.locations, json.path, json.extensions)),
+);
 
 /** "errors" is none when absent or null; otherwise every entry must be a complete error. */
-export const errorsSchema = z
-  .array(errorSchema)
-  .nullish()
-  .transform((errors) => errors ?? undefined);
+export const errorsSchema = pipe(
+  nullish(array(errorSchema)),
+  transform((errors) => errors ?? undefined),
+);

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { integer, nullish, number, pipe, string, transform, unknown } from 'valibot';
+
+import { object } from '@/data/models/json_object';
 
 /** One store of the locator, with the exact JSON types of the shop's store list. */
 export class ShopLocator {
@@ -92,34 +94,34 @@ export type ShopLocatorFields = {
   ]: ShopLocator[K];
 };
 
-export const shopLocatorSchema = z
-  .object({
-    store_code: z.string(),
-    store_name: z.string(),
-    store_address_street: z.string(),
-    custom_region: z.string(),
-    opening_hour_1: z.string(),
-    opening_hour_2: z.string().nullish(),
-    temp_disabled_c_c: z.int(),
-    shop_type: z.string(),
-    c_c_express: z.int(),
-    country_id: z.string(),
-    region_id: z.int(),
-    city_id: z.int(),
-    country: z.unknown(),
-    region: z.string(),
-    city: z.string(),
-    store_tel_1: z.string(),
-    store_tel_2: z.string().nullish(),
-    store_pickup: z.int(),
-    ipanel: z.int(),
-    x_coordinate: z.string(),
-    y_coordinate: z.string(),
-    flagship_store: z.int(),
-    status: z.int(),
-    __typename: z.string(),
-  })
-  .transform(
+export const shopLocatorSchema = pipe(
+  object({
+    store_code: string(),
+    store_name: string(),
+    store_address_street: string(),
+    custom_region: string(),
+    opening_hour_1: string(),
+    opening_hour_2: nullish(string()),
+    temp_disabled_c_c: pipe(number(), integer()),
+    shop_type: string(),
+    c_c_express: pipe(number(), integer()),
+    country_id: string(),
+    region_id: pipe(number(), integer()),
+    city_id: pipe(number(), integer()),
+    country: unknown(),
+    region: string(),
+    city: string(),
+    store_tel_1: string(),
+    store_tel_2: nullish(string()),
+    store_pickup: pipe(number(), integer()),
+    ipanel: pipe(number(), integer()),
+    x_coordinate: string(),
+    y_coordinate: string(),
+    flagship_store: pipe(number(), integer()),
+    status: pipe(number(), integer()),
+    __typename: string(),
+  }),
+  transform(
     (json) =>
       new ShopLocator({
         storeCode: json.store_code,
@@ -147,4 +149,5 @@ export const shopLocatorSchema = z
         status: json.status,
         typename: json.__typename,
       }),
-  );
+  ),
+);

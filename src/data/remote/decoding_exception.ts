@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { optional, pipe, safeParse, transform, unknown } from 'valibot';
+import type { BaseIssue, GenericSchema } from 'valibot';
 
 /** A reply whose structure breaks its record's rules; `path` names the first offending value. */
 export class DecodingException extends Error {
@@ -6,22 +7,22 @@ export class DecodingException extends Error {
 
   constructor(
     readonly path: string,
-    readonly issues: readonly z.core.$ZodIssue[],
+    readonly issues: readonly BaseIssue<unknown>[],
   ) {
     super(`Cannot decode the reply at "${path}": ${issues[0]?.message ?? 'invalid value'}`);
   }
 }
 
-function pathText(path: readonly PropertyKey[]): string {
-  return path.length === 0 ? '(root)' : path.map((key) => String(key)).join('.');
+function pathText(issue: BaseIssue<unknown> | undefined): string {
+  const path = issue?.path ?? [];
+  return path.length === 0 ? '(root)' : path.map((item) => String(item.key)).join('.');
 }
 
 /** Reads a whole reply or nothing: any mismatch fails with a `DecodingException`. */
-export function decode<T>(schema: z.ZodType<T>, json: unknown): T {
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  const first = result.error.issues[0];
-  throw new DecodingException(pathText(first?.path ?? []), result.error.issues);
+export function decode<T>(schema: GenericSchema<unknown, T>, json: unknown): T {
+  const result = safeParse(schema, json);
+  if (result.success) return result.output;
+  throw new DecodingException(pathText(result.issues[0]), result.issues);
 }
 
 /** A JSON object, as opposed to an array, a text or null. */
@@ -32,9 +33,10 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** A value that may be missing, null or "" (all meaning none); anything else must match `schema`. */
-export function emptyAsNone<T>(schema: z.ZodType<T>) {
-  return z.preprocess(
-    (value) => (value === '' || value === null ? undefined : value),
-    schema.optional(),
+export function emptyAsNone<T>(schema: GenericSchema<unknown, T>) {
+  return pipe(
+    optional(unknown()),
+    transform((value: unknown): unknown => (value === '' || value === null ? undefined : value)),
+    optional(schema),
   );
 }

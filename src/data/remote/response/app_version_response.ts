@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { boolean, pipe, transform } from 'valibot';
+
+import { object } from '@/data/models/json_object';
 
 import { describeRecord } from '@/bloc';
 import { decode } from '@/data/remote/decoding_exception';
@@ -20,6 +22,7 @@ export class AppVersionResponse {
   }
 }
 
-export const appVersionResponseSchema = z
-  .object({ msg: z.boolean() })
-  .transform((json) => new AppVersionResponse(json.msg));
+export const appVersionResponseSchema = pipe(
+  object({ msg: boolean() }),
+  transform((json) => new AppVersionResponse(json.msg)),
+);

@@ -1,4 +1,7 @@
-import { z } from 'zod';
+import { pipe, transform } from 'valibot';
+
+import { object } from '@/data/models/json_object';
+import type { GenericSchema } from 'valibot';
 
 import { describeRecord } from '@/bloc';
 import { errorsSchema, type Error as GqlError } from '@/data/models/error';
@@ -29,10 +32,11 @@ export abstract class BaseResponse<D extends JsonRecord> {
 
 /** {"errors"?, "data": object} read through `data`, then built by `build`. */
 export function baseResponseSchema<D, R>(
-  data: z.ZodType<D>,
+  data: GenericSchema<unknown, D>,
   build: (errors: readonly GqlError[] | undefined, data: D) => R,
 ) {
-  return z
-    .object({ errors: errorsSchema, data })
-    .transform((json) => build(json.errors, json.data));
+  return pipe(
+    object({ errors: errorsSchema, data }),
+    transform((json) => build(json.errors, json.data)),
+  );
 }

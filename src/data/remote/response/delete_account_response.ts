@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { boolean, nullish, pipe, transform } from 'valibot';
+
+import { object } from '@/data/models/json_object';
 
 import type { Error as GqlError } from '@/data/models/error';
 import { decode } from '@/data/remote/decoding_exception';
@@ -21,9 +23,10 @@ export class DeleteAccountResponse extends BaseResponse<DeleteAccountData> {
   }
 }
 
-export const deleteAccountDataSchema = z
-  .object({ deleteCustomer: z.boolean().nullish() })
-  .transform((json) => new DeleteAccountData(json.deleteCustomer ?? undefined));
+export const deleteAccountDataSchema = pipe(
+  object({ deleteCustomer: nullish(boolean()) }),
+  transform((json) => new DeleteAccountData(json.deleteCustomer ?? undefined)),
+);
 
 export const deleteAccountResponseSchema = baseResponseSchema(
   deleteAccountDataSchema,

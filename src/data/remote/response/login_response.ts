@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { pipe, string, transform } from 'valibot';
+
+import { object } from '@/data/models/json_object';
 
 import { describeRecord } from '@/bloc';
 import type { Error as GqlError } from '@/data/models/error';
@@ -49,27 +51,29 @@ export class LoginResponse extends BaseResponse<LoginData> {
   }
 }
 
-export const generateCustomerTokenBySchema = z
-  .object({ token: z.string() })
-  .transform((json) => new GenerateCustomerTokenBy(json.token));
+export const generateCustomerTokenBySchema = pipe(
+  object({ token: string() }),
+  transform((json) => new GenerateCustomerTokenBy(json.token)),
+);
 
 /** Absent, null and "" all mean no token of that kind; anything else must be a token object. */
 const optionalToken = emptyAsNone(generateCustomerTokenBySchema);
 
-export const loginDataSchema = z
-  .object({
+export const loginDataSchema = pipe(
+  object({
     generateCustomerTokenByEmail: optionalToken,
     generateCustomerTokenByMobile: optionalToken,
     generateCustomerTokenBySocialMedia: optionalToken,
-  })
-  .transform(
+  }),
+  transform(
     (json) =>
       new LoginData(
         json.generateCustomerTokenByEmail,
         json.generateCustomerTokenByMobile,
         json.generateCustomerTokenBySocialMedia,
       ),
-  );
+  ),
+);
 
 export const loginResponseSchema = baseResponseSchema(
   loginDataSchema,

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { boolean, pipe, transform } from 'valibot';
+
+import { object } from '@/data/models/json_object';
 
 import { describeRecord } from '@/bloc';
 import { decode } from '@/data/remote/decoding_exception';
@@ -28,10 +30,12 @@ export class LoginStatusResponse {
   }
 }
 
-export const loginStatusResponseSchema = z
-  .object({
-    data: z
-      .object({ getLoginStatus: z.boolean() })
-      .transform((json) => new LoginStatusData(json.getLoginStatus)),
-  })
-  .transform((json) => new LoginStatusResponse(json.data));
+export const loginStatusResponseSchema = pipe(
+  object({
+    data: pipe(
+      object({ getLoginStatus: boolean() }),
+      transform((json) => new LoginStatusData(json.getLoginStatus)),
+    ),
+  }),
+  transform((json) => new LoginStatusResponse(json.data)),
+);

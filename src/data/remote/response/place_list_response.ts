@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { array, integer, number, pipe, string, transform } from 'valibot';
+
+import { object } from '@/data/models/json_object';
 
 import { describeRecord } from '@/bloc';
 import { decode } from '@/data/remote/decoding_exception';
@@ -33,11 +35,12 @@ export function placeListResponse<P extends Place>(
   keys: PlaceListKeys,
   place: PlaceClass<P>,
 ) {
-  const placeSchema = z
-    .object({ id: z.int(), code: z.string(), name: z.string() })
-    .transform((json) => new place(json.id, json.code, json.name));
-  const schema = z.object({
-    data: z.object({ [keys.holder]: z.object({ [keys.list]: z.array(placeSchema) }) }),
+  const placeSchema = pipe(
+    object({ id: pipe(number(), integer()), code: string(), name: string() }),
+    transform((json) => new place(json.id, json.code, json.name)),
+  );
+  const schema = object({
+    data: object({ [keys.holder]: object({ [keys.list]: array(placeSchema) }) }),
   });
 
   return class PlaceListResponse {

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { array, nullish, pipe, string, transform } from 'valibot';
+
+import { object } from '@/data/models/json_object';
 
 import type { Error as GqlError } from '@/data/models/error';
 import { decode } from '@/data/remote/decoding_exception';
@@ -53,22 +55,21 @@ export class ProfileResponse extends BaseResponse<ProfileData> {
   }
 }
 
-export const memberPointSchema = z
-  .object({ point: z.string(), expiryDate: z.string() })
-  .transform((json) => new MemberPoint(json.point, json.expiryDate));
+export const memberPointSchema = pipe(
+  object({ point: string(), expiryDate: string() }),
+  transform((json) => new MemberPoint(json.point, json.expiryDate)),
+);
 
-export const customerSchema = z
-  .object({
-    firstname: z.string(),
-    lastname: z.string(),
-    cardno: z.string(),
-    available_point: z.string(),
-    member_point_info: z
-      .array(memberPointSchema)
-      .nullish()
-      .transform((entries) => entries ?? []),
-  })
-  .transform(
+export const customerSchema = pipe(
+  object({
+    firstname: string(),
+    lastname: string(),
+    cardno: string(),
+    available_point: string(),
+    // Absent and null both mean no entries.
+    member_point_info: nullish(array(memberPointSchema), []),
+  }),
+  transform(
     (json) =>
       new Customer(
         json.firstname,
@@ -77,11 +78,13 @@ export const customerSchema = z
         json.available_point,
         json.member_point_info,
       ),
-  );
+  ),
+);
 
-export const profileDataSchema = z
-  .object({ customer: customerSchema.nullish() })
-  .transform((json) => new ProfileData(json.customer ?? undefined));
+export const profileDataSchema = pipe(
+  object({ customer: nullish(customerSchema) }),
+  transform((json) => new ProfileData(json.customer ?? undefined)),
+);
 
 export const profileResponseSchema = baseResponseSchema(
   profileDataSchema,

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+import { array, pipe, transform } from 'valibot';
+
+import { object } from '@/data/models/json_object';
 
 import type { Error as GqlError } from '@/data/models/error';
 import { ShopLocator, shopLocatorSchema } from '@/data/models/shop_locator';
@@ -29,11 +31,12 @@ export class StoreListResponse extends BaseResponse<StoreData> {
 }
 
 /** Missing, null and "" mean no list; anything else must be an array of complete stores. */
-const optionalStores = emptyAsNone(z.array(shopLocatorSchema));
+const optionalStores = emptyAsNone(array(shopLocatorSchema));
 
-export const storeDataSchema = z
-  .object({ storeListForLocator: optionalStores, getShopListByAddress: optionalStores })
-  .transform((json) => new StoreData(json.storeListForLocator, json.getShopListByAddress));
+export const storeDataSchema = pipe(
+  object({ storeListForLocator: optionalStores, getShopListByAddress: optionalStores }),
+  transform((json) => new StoreData(json.storeListForLocator, json.getShopListByAddress)),
+);
 
 export const storeListResponseSchema = baseResponseSchema(
   storeDataSchema,

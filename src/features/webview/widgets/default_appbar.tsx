@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { z } from 'zod';
+import { optional, safeParse, unknown } from 'valibot';
+
+import { object } from '@/data/models/json_object';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
@@ -18,9 +20,9 @@ import { SharedPrefs } from '@/utils/shared_prefs';
 import { BarIconButton } from './bar_icon_button';
 import { cartCountOf, CountBadge, messageCountOf } from './count_badge';
 
-const deliverDataSchema = z.object({
-  switch_deliver_type: z.unknown().optional(),
-  switch_deliver_name: z.unknown().optional(),
+const deliverDataSchema = object({
+  switch_deliver_type: optional(unknown()),
+  switch_deliver_name: optional(unknown()),
 });
 
 export interface DeliverySwitchTexts {
@@ -41,9 +43,9 @@ export function deliverySwitchTexts(deliverData: string, t: TextChooser): Delive
   } catch {
     return defaults;
   }
-  const parsed = deliverDataSchema.safeParse(decoded);
-  if (!parsed.success || parsed.data.switch_deliver_type !== 'store') return defaults;
-  const name = parsed.data.switch_deliver_name;
+  const parsed = safeParse(deliverDataSchema, decoded);
+  if (!parsed.success || parsed.output.switch_deliver_type !== 'store') return defaults;
+  const name = parsed.output.switch_deliver_name;
   return {
     title: t('一按即日門市取', '一按即日门市取', 'One click pick up'),
     subtitle: typeof name === 'string' ? name : '',
