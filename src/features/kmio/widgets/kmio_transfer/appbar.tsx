@@ -7,7 +7,7 @@ import { AppColors, appFont } from '@/common/theme';
 import { locator } from '@/di/locator';
 import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
 import { BarIconButton } from '@/features/webview/widgets/bar_icon_button';
-import { CountBadge } from '@/features/webview/widgets/count_badge';
+import { cartCountOf, CountBadge, messageCountOf } from '@/features/webview/widgets/count_badge';
 import { firstNameOf } from '@/features/webview/widgets/default_appbar';
 import { HomeRoute, StoreListRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
@@ -31,7 +31,6 @@ function MemberBlock() {
     isLogin: state.isLogin,
     member: state.member,
   }));
-  const messageCount = useBlocState(WebviewPageCubit, (state) => state.messageCount);
   const t = useText();
   const leaveFor = useLeaveForHome();
 
@@ -47,7 +46,7 @@ function MemberBlock() {
         testID="kmioTransfer.message"
         onPress={() => fireAndReport(memberCubit.needLogin(leaveFor('my-account?section=message')))}
       >
-        <CountBadge count={messageCount} testID="kmioTransfer.messageBadge" />
+        <CountBadge count={messageCountOf} testID="kmioTransfer.messageBadge" />
       </BarIconButton>
       {isLogin ? (
         <Text
@@ -75,7 +74,6 @@ export function KMioTransferAppbar() {
   const insets = useSafeAreaInsets();
   const webviewPage = useBloc(WebviewPageCubit);
   const isLogin = useBlocState(MemberCubit, (state) => state.isLogin);
-  const cartCount = useBlocState(WebviewPageCubit, (state) => state.cartCount);
   const t = useText();
   const leaveFor = useLeaveForHome();
   const goHome = () => {
@@ -122,7 +120,7 @@ export function KMioTransferAppbar() {
           testID="kmioTransfer.cart"
           onPress={leaveFor('cart')}
         >
-          <CountBadge count={cartCount} testID="kmioTransfer.cartBadge" />
+          <CountBadge count={cartCountOf} testID="kmioTransfer.cartBadge" />
         </BarIconButton>
         {isLogin ? null : <View style={styles.grow} />}
         <MemberBlock />
