@@ -244,15 +244,20 @@ describe('the shop’s faults', () => {
       RequestTimeoutsConfig.current = timeouts;
       Api.resetInstance();
       shop.faults.delayMs = 2_000;
-      const started = Date.now();
-      const pending = call();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(LoadingOverlay.isShown).toBe(true);
-      const failure = failureOf(await pending);
-      expect(failure).toMatchObject({ code: 'ECONNABORTED' });
-      expect(Date.now() - started).toBeLessThan(1_500);
-      expect(LoadingOverlay.isShown).toBe(false);
-      RequestTimeoutsConfig.current = { graphqlMs: 0, versionCheckMs: 0 };
+      try {
+        const started = Date.now();
+        const pending = call();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(LoadingOverlay.isShown).toBe(true);
+        const failure = failureOf(await pending);
+        expect(failure).toMatchObject({ code: 'ECONNABORTED' });
+        expect(Date.now() - started).toBeLessThan(1_500);
+        expect(LoadingOverlay.isShown).toBe(false);
+      } finally {
+        // The shared client keeps its time-out: the next tests get one without.
+        RequestTimeoutsConfig.current = { graphqlMs: 0, versionCheckMs: 0 };
+        Api.resetInstance();
+      }
     },
   );
 
