@@ -8,6 +8,10 @@ export interface DevShopFaults {
   malformedJson: boolean;
   /** When set, every GraphQL answer is an error answer with this message. */
   graphqlError: string | null;
+  /** GraphQL root fields ("customer", "getLoginStatus", …) whose operations answer HTTP 500. */
+  failFields: string[];
+  /** Every web shop page answers HTTP 500 (the pages of the payment gateway too). */
+  pageHttp500: boolean;
 }
 
 /** Settings of the shop that tests may change while it runs. */
@@ -17,7 +21,14 @@ export interface DevShopSettings {
 }
 
 export function defaultFaults(): DevShopFaults {
-  return { delayMs: 0, http500: false, malformedJson: false, graphqlError: null };
+  return {
+    delayMs: 0,
+    http500: false,
+    malformedJson: false,
+    graphqlError: null,
+    failFields: [],
+    pageHttp500: false,
+  };
 }
 
 export function resetFaults(faults: DevShopFaults): void {
@@ -35,6 +46,9 @@ const FAULT_CHECKS: Checks<DevShopFaults> = {
   http500: (v): v is boolean => typeof v === 'boolean',
   malformedJson: (v): v is boolean => typeof v === 'boolean',
   graphqlError: (v): v is string | null => v === null || typeof v === 'string',
+  failFields: (v): v is string[] =>
+    Array.isArray(v) && v.every((field) => typeof field === 'string'),
+  pageHttp500: (v): v is boolean => typeof v === 'boolean',
 };
 
 const SETTING_CHECKS: Checks<DevShopSettings> = {

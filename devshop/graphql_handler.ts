@@ -15,7 +15,7 @@ import {
 import { bearerToken } from './auth';
 import type { DevShopFaults } from './faults';
 import { CATEGORY, toWireError, wireError, type WireError } from './graphql_errors';
-import { header, readJsonBody, sendJson } from './http_util';
+import { header, readJsonBody, sendJson, sendRaw } from './http_util';
 import type { MemberDirectory } from './members';
 import { rootValue, type ShopContext } from './resolvers';
 
@@ -72,6 +72,10 @@ export async function handleGraphql(
     syntaxError = error;
   }
 
+  if (document && rootFields(document).some((field) => deps.faults.failFields.includes(field))) {
+    sendRaw(res, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
+    return;
+  }
   if (deps.faults.graphqlError !== null) {
     sendJson(res, 200, faultAnswer(deps.faults.graphqlError, document, operationName ?? null));
     return;
@@ -101,6 +105,17 @@ export async function handleGraphql(
     operationName: operationName ?? undefined,
   });
   sendJson(res, 200, toWireAnswer(result));
+}
+
+/** The root field names of every operation in the document. */
+function rootFields(document: DocumentNode): string[] {
+  return document.definitions.flatMap((definition) =>
+    definition.kind === Kind.OPERATION_DEFINITION
+      ? definition.selectionSet.selections.flatMap((s) =>
+          s.kind === Kind.FIELD ? [s.name.value] : [],
+        )
+      : [],
+  );
 }
 
 function toWireAnswer(result: ExecutionResult): WireAnswer {

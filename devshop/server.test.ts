@@ -97,8 +97,28 @@ describe('faults', () => {
       http500: false,
       malformedJson: false,
       graphqlError: null,
+      failFields: [],
+      pageHttp500: false,
     });
     expect((await send()).status).toBe(200);
+  });
+
+  it('failFields breaks only the operations that ask for those fields; pageHttp500 the pages', async () => {
+    const token = await running.login('demo@qel.test', 'Demo1234');
+    await running.postJson('/__devshop/faults', { failFields: ['customer'], pageHttp500: true });
+    const profile = await fetch(`${running.origin}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...appHeaders(token) },
+      body: JSON.stringify({ query: 'query { customer { firstname } }' }),
+    });
+    expect(profile.status).toBe(500);
+    expect(await running.gql(STATUS, appHeaders(token))).toEqual({
+      data: { getLoginStatus: true },
+    });
+    expect((await fetch(`${running.origin}/hk_en/cart`)).status).toBe(500);
+
+    running.shop.reset();
+    expect((await fetch(`${running.origin}/hk_en/cart`)).status).toBe(200);
   });
 
   it('graphqlError answers every document with that error, without running it', async () => {

@@ -136,6 +136,10 @@ export function createDevShop(options: DevShopOptions = {}): DevShop {
       });
     }
     if (isShopPagePath(pathname)) {
+      if (faults.pageHttp500) {
+        sendRaw(res, 500, 'text/html; charset=utf-8', '<!doctype html><h1>500</h1>');
+        return;
+      }
       return handleShopPage(req, res, { members, gatewayPort: ports.shop + GATEWAY_PORT_OFFSET });
     }
     if (req.method === 'GET' && serveFont(pathname, res)) return;

@@ -6,6 +6,7 @@ import { object } from '@/data/models/json_object';
 import type { InferOutput } from 'valibot';
 
 import { AppConfig } from '@/data/models/app_config';
+import type { RequestTimeouts } from '@/data/remote/request_timeouts';
 
 const optionalText = optional(string());
 
@@ -48,7 +49,11 @@ export interface Settings {
   readonly appConfig: AppConfig;
   readonly sites: ExternalSites;
   readonly charlesProxyIp: string;
+  readonly timeouts: RequestTimeouts;
 }
+
+/** 30 s for the shop's GraphQL endpoint, 15 s for the small version check. */
+export const DEFAULT_TIMEOUTS: RequestTimeouts = { graphqlMs: 30_000, versionCheckMs: 15_000 };
 
 /** The development shop: same origin on the web, the emulator's host alias on Android. */
 export function defaultShopOrigin(): string {
@@ -91,6 +96,7 @@ export function settingsFrom(
   return {
     appConfig,
     charlesProxyIp: env.charlesProxyIp,
+    timeouts: DEFAULT_TIMEOUTS,
     sites: {
       facebookPrefix: env.facebookPrefix ?? 'https://m.facebook.com/',
       bochkWalletPrefix: env.bochkWalletPrefix ?? `${origin}/bochk-wallet/api/home`,
@@ -116,3 +122,6 @@ export const ExternalSitesConfig: { current: ExternalSites } = {
 };
 
 export const BuildDefines: { charlesProxyIp: string } = { charlesProxyIp: '' };
+
+/** Filled once by the entry point; the service registry hands it to the HTTP clients. */
+export const TimeoutSettings: { current: RequestTimeouts } = { current: DEFAULT_TIMEOUTS };

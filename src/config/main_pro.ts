@@ -1,4 +1,10 @@
-import { BuildDefines, ExternalSitesConfig, readBuildEnv, settingsFrom } from '@/config/env';
+import {
+  BuildDefines,
+  ExternalSitesConfig,
+  readBuildEnv,
+  settingsFrom,
+  TimeoutSettings,
+} from '@/config/env';
 import { AppConfig } from '@/data/models/app_config';
 import { App } from '@/app';
 
@@ -11,5 +17,6 @@ export function main(): Promise<void> {
   AppConfig.current = settings.appConfig;
   ExternalSitesConfig.current = settings.sites;
   BuildDefines.charlesProxyIp = settings.charlesProxyIp;
+  TimeoutSettings.current = settings.timeouts;
   return start(ProFirebaseOptions.currentPlatform, defaultStartDependencies(App));
 }

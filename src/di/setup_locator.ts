@@ -1,5 +1,5 @@
 import { LoadingOverlay } from '@/common/loading_overlay';
-import { BuildDefines } from '@/config/env';
+import { BuildDefines, TimeoutSettings } from '@/config/env';
 import { AppVersionRepository } from '@/data/repositories/app_version_repository';
 import { AppVersionRepositoryImpl } from '@/data/repositories/app_version_repository_impl';
 import { LoginRepository } from '@/data/repositories/login_repository';
@@ -9,6 +9,7 @@ import { ProfileRepositoryImpl } from '@/data/repositories/profile_repository_im
 import { StoreRepository } from '@/data/repositories/store_repository';
 import { StoreRepositoryImpl } from '@/data/repositories/store_repository_impl';
 import { Api } from '@/data/remote/api';
+import { RequestTimeoutsConfig } from '@/data/remote/request_timeouts';
 import { requestsInFlight } from '@/data/remote/interceptors/loading_interceptor';
 import { AppRouter } from '@/routes/router';
 import { APP_PAGES } from '@/routes/pages';
@@ -40,5 +41,7 @@ export function setupServiceLocator(): void {
   _registerServices();
   _registerRepositories();
   Api.configure({ charlesProxyIp: BuildDefines.charlesProxyIp });
+  // Both HTTP clients read their time-outs from here; data/ reads no build settings itself.
+  RequestTimeoutsConfig.current = TimeoutSettings.current;
   requestsInFlight.setBusyCallback(showOverlayWhileBusy);
 }

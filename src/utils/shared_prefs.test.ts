@@ -72,6 +72,17 @@ describe('SharedPrefs first-run check', () => {
 
     expect(await prefs.getMemberToken()).toBe('next');
   });
+
+  it('removes an entry it cannot decrypt and reads it as absent, so a new login can be stored', async () => {
+    const { prefs } = createPrefs();
+    secureMemory.values.set(PrefKeys.keyMemberToken, 'garbled');
+    secureMemory.getItem.mockRejectedValueOnce(new Error('Could not decrypt the value'));
+
+    expect(await prefs.getMemberToken()).toBe('');
+    expect(secureMemory.values.has(PrefKeys.keyMemberToken)).toBe(false);
+    await prefs.setMemberToken('fresh');
+    expect(await prefs.getMemberToken()).toBe('fresh');
+  });
 });
 
 describe('SharedPrefs encodings', () => {

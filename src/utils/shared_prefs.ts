@@ -66,8 +66,20 @@ export class SharedPrefs {
     return result;
   }
 
+  /**
+   * An entry the secure store cannot read (a key lost with a reinstalled system, a damaged value)
+   * is removed and reads as absent: kept, it would fail every later read, a login included.
+   */
   private read(key: string): Promise<string | null> {
-    return this.run(() => this.secure.getItem(key));
+    return this.run(async () => {
+      try {
+        return await this.secure.getItem(key);
+      } catch {
+        AppLogger.logError(`SharedPrefs: unreadable entry "${key}" removed`);
+        await this.secure.removeItem(key).catch(() => undefined);
+        return null;
+      }
+    });
   }
 
   private write(key: string, value: string | null | undefined): Promise<void> {

@@ -2,22 +2,26 @@ import { JS_CHANNELS } from './js_channels';
 
 /**
  * The page-side half of the bridge for react-native-webview: one global object per channel whose
- * `postMessage(text)` forwards `{channel, message}` to the app. It runs before the page's content
- * and again at load end (the early run is not guaranteed on Android), so it leaves channels that
- * are already defined alone.
+ * `postMessage(text)` forwards `{channel, message, secret}` to the app. It runs in the top frame
+ * only, before the page's content and again at load end (the early run is not guaranteed on
+ * Android); the later run replaces the channels with ones of the same load. The secret lives in
+ * the closure, out of reach of other frames, which see the native bridge object too.
  */
-export function bridgeScript(channels: readonly string[] = JS_CHANNELS): string {
+export function bridgeScript(secret: string, channels: readonly string[] = JS_CHANNELS): string {
   return `(function () {
-  var names = ${JSON.stringify(channels)};
-  if (!window.ReactNativeWebView) return;
-  names.forEach(function (name) {
-    if (window[name] && window[name].__kmioChannel) return;
+  if (window.top !== window.self) return;
+  var bridge = window.ReactNativeWebView;
+  if (!bridge) return;
+  var send = bridge.postMessage.bind(bridge);
+  var secret = ${JSON.stringify(secret)};
+  ${JSON.stringify(channels)}.forEach(function (name) {
     window[name] = {
-      __kmioChannel: true,
       postMessage: function (text) {
-        window.ReactNativeWebView.postMessage(
-          JSON.stringify({ channel: name, message: text === undefined || text === null ? '' : String(text) })
-        );
+        send(JSON.stringify({
+          channel: name,
+          message: text === undefined || text === null ? '' : String(text),
+          secret: secret
+        }));
       }
     };
   });

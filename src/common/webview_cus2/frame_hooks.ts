@@ -6,8 +6,13 @@ export interface FrameHandlers {
   onUrlChange(url: string): void;
   /** A link or window.open is about to open `url`; true when the view took care of it. */
   onNavigate(url: string): boolean;
-  /** A channel message, with the origin of the page that posted it. */
-  onMessage(channel: JsChannel, text: unknown, senderOrigin: string): void;
+  /**
+   * A channel message, with the origin of the page that posted it and the secret of the load
+   * whose channel objects it used.
+   */
+  onMessage(channel: JsChannel, text: unknown, senderOrigin: string, secret: string): void;
+  /** The frame's page is being left for another one. */
+  onLeave?(): void;
 }
 
 type HookedWindow = Window & Record<string, unknown>;
@@ -18,6 +23,17 @@ function originOfWindow(win: Window): string {
   } catch {
     // A page of another origin: the bridge drops what it cannot place.
     return 'null';
+  }
+}
+
+/** The HTTP status of the page a same-origin frame shows; null where it cannot be read. */
+export function frameResponseStatus(frame: HTMLIFrameElement): number | null {
+  try {
+    const [entry] = frame.contentWindow?.performance.getEntriesByType('navigation') ?? [];
+    const status = (entry as { responseStatus?: unknown } | undefined)?.responseStatus;
+    return typeof status === 'number' && status > 0 ? status : null;
+  } catch {
+    return null;
   }
 }
 
@@ -34,7 +50,11 @@ function absoluteUrl(win: Window, href: string): string | null {
  * from its history, and our routing ahead of its links and window.open. A frame of another
  * origin cannot be reached; it only gets its load reported by the caller.
  */
-export function hookFrame(frame: HTMLIFrameElement, handlers: FrameHandlers): boolean {
+export function hookFrame(
+  frame: HTMLIFrameElement,
+  handlers: FrameHandlers,
+  secret: string,
+): boolean {
   const win = frame.contentWindow as HookedWindow | null;
   if (!win) return false;
   let doc: Document;
@@ -46,7 +66,8 @@ export function hookFrame(frame: HTMLIFrameElement, handlers: FrameHandlers): bo
 
   for (const channel of JS_CHANNELS) {
     win[channel] = {
-      postMessage: (text: unknown) => handlers.onMessage(channel, text, originOfWindow(win)),
+      postMessage: (text: unknown) =>
+        handlers.onMessage(channel, text, originOfWindow(win), secret),
     };
   }
 
@@ -59,6 +80,7 @@ export function hookFrame(frame: HTMLIFrameElement, handlers: FrameHandlers): bo
       report();
     };
   }
+  win.addEventListener('pagehide', () => handlers.onLeave?.());
   win.addEventListener('popstate', report);
   win.addEventListener('hashchange', report);
 

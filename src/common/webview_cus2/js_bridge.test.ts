@@ -1,8 +1,11 @@
+import { AppLogger } from '@/utils/app_logger';
 import * as errorHook from '@/utils/error_hook';
 
 import { JsBridge, MAX_MESSAGE_LENGTH, parseCount, type JsChannel } from './js_bridge';
+import { LoadSecret } from './load_secret';
 
 const SHOP = 'https://shop.test';
+const SECRET = 'secret-of-this-load';
 
 function bridgeWith(options: { mounted?: boolean; badgeFails?: boolean } = {}) {
   const tasks: (() => void)[] = [];
@@ -32,7 +35,16 @@ function bridgeWith(options: { mounted?: boolean; badgeFails?: boolean } = {}) {
     setMemberToken: jest.fn(async () => undefined),
     setDeliverData: jest.fn(async () => undefined),
   };
-  const bridge = new JsBridge(deps);
+  const raw = new JsBridge(deps);
+  const secrets = [SECRET, 'secret-of-the-next-load'];
+  const load = new LoadSecret(() => secrets.shift() ?? 'later');
+  load.beginLoad();
+  // The page as the top frame's script sends: every message carries this load's secret.
+  const bridge = {
+    receive: (data: unknown, sender: unknown) => raw.receive(data, sender, load),
+    post: (channel: JsChannel, text: unknown, sender: unknown) =>
+      raw.post(channel, text, sender, SECRET, load),
+  };
   const effects = () =>
     [
       ...Object.values(deps.member),
@@ -43,17 +55,19 @@ function bridgeWith(options: { mounted?: boolean; badgeFails?: boolean } = {}) {
       deps.updateBadgeCount,
       ...Object.values(prefs),
     ].filter((fn) => fn.mock.calls.length > 0).length;
-  return { bridge, deps, prefs, tasks, effects };
+  return { bridge, raw, load, deps, prefs, tasks, effects };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-const envelope = (channel: string, message: unknown) => JSON.stringify({ channel, message });
+const NO_SECRET = Symbol('no secret');
+const envelope = (channel: string, message: unknown, secret: unknown = SECRET) =>
+  JSON.stringify(secret === NO_SECRET ? { channel, message } : { channel, message, secret });
 
 let reportError: jest.SpyInstance;
 beforeEach(() => {
   reportError = jest.spyOn(errorHook, 'reportError').mockImplementation(() => undefined);
 });
-afterEach(() => reportError.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 describe('JsBridge channels', () => {
   it('asks for a login and logs out with a cookie reload', async () => {
@@ -195,6 +209,37 @@ describe('JsBridge input', () => {
     },
   );
 
+  it.each<[string, unknown]>([
+    ['without a secret', NO_SECRET],
+    ['with the secret of another load', 'secret-of-another-load'],
+    ['with a secret of another type', 7],
+    ['with the empty secret', ''],
+  ])('drops a message from the shop %s and logs only its channel', (_name, secret) => {
+    const { raw, load, effects } = bridgeWith();
+    const logError = jest.spyOn(AppLogger, 'logError').mockImplementation(() => undefined);
+    raw.receive(envelope('register_response', '{"appLoginToken":"T-1"}', secret), SHOP, load);
+    raw.post(
+      'update_cart',
+      '{"cart_count": 1}',
+      SHOP,
+      secret === NO_SECRET ? undefined : secret,
+      load,
+    );
+    expect(effects()).toBe(0);
+    expect(logError.mock.calls).toEqual([
+      [{ jsBridge: 'message without the load secret dropped', channel: 'register_response' }],
+      [{ jsBridge: 'message without the load secret dropped', channel: 'update_cart' }],
+    ]);
+  });
+
+  it('hears only the newest load once the next one has started', () => {
+    const { raw, load, deps } = bridgeWith();
+    const next = load.beginLoad();
+    raw.receive(envelope('update_cart', '{"cart_count": 1}', SECRET), SHOP, load);
+    raw.receive(envelope('update_cart', '{"cart_count": 2}', next), SHOP, load);
+    expect(deps.page.updateCartCount.mock.calls).toEqual([[2]]);
+  });
+
   it('never logs the content of a message', () => {
     const { bridge } = bridgeWith();
     const error = jest.spyOn(console, 'error');
@@ -218,10 +263,14 @@ describe('parseCount', () => {
     [3, 3],
     ['3', 3],
     [' 4 ', 4],
-    [-2, -2],
+    [-2, 0],
+    ['-7', 0],
+    [0, 0],
     [undefined, 0],
     [true, 0],
     ['1e3', 0],
     ['99999999999999999999', 0],
+    [{ toString: 'x' }, 0],
+    [[7], 0],
   ])('%p gives %p', (value, count) => expect(parseCount(value)).toBe(count));
 });

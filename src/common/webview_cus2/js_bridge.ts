@@ -14,6 +14,7 @@ import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { updateBadgeCount } from '../../../modules/native-channel';
 import { JS_CHANNELS, type JsChannel } from './js_channels';
+import type { LoadSecret } from './load_secret';
 
 export { JS_CHANNELS, type JsChannel } from './js_channels';
 
@@ -45,7 +46,12 @@ export interface JsBridgeDependencies {
   readonly shopOrigin?: () => string;
 }
 
-const envelopeSchema = object({ channel: picklist(JS_CHANNELS), message: string() });
+// The secret is checked on its own, so that a message without one is dropped by channel name.
+const envelopeSchema = object({
+  channel: picklist(JS_CHANNELS),
+  message: string(),
+  secret: optional(unknown()),
+});
 const copyDataSchema = object({ copydata: string() });
 const sharedProductSchema = object({ url: string(), name: nullish(string()) });
 const registerSchema = object({ appLoginToken: pipe(string(), minLength(1)) });
@@ -76,13 +82,17 @@ function decode<T>(channel: string, text: string, schema: GenericSchema<unknown,
 
 /**
  * A count as the web pages report it: the member in text form parsed as a whole number, so 3 and
- * "3" give 3; a missing member, a fraction or anything else gives 0.
+ * "3" give 3; a missing member, a fraction or anything else gives 0, and so does a count below
+ * zero, which no badge can show.
  */
 export function parseCount(value: unknown): number {
-  const text = value === undefined || value === null ? 'null' : String(value);
+  // Only a number or a text can read as a whole number; an object's text form is never one (and
+  // a page's {"toString": …} would make String() throw).
+  if (typeof value !== 'number' && typeof value !== 'string') return 0;
+  const text = String(value);
   if (!/^\s*[+-]?\d+\s*$/.test(text)) return 0;
   const count = Number(text.trim());
-  return Number.isSafeInteger(count) ? count : 0;
+  return Number.isSafeInteger(count) && count > 0 ? count : 0;
 }
 
 /** The scheme and host (with port) of a URL, lower case; null when it has none. */
@@ -115,8 +125,13 @@ export class JsBridge {
     return (this.deps.prefs ?? (() => SharedPrefs.instance))();
   }
 
-  /** A message from react-native-webview: the `{channel, message}` text that the page script posts. */
-  receive(data: unknown, senderUrl: unknown): void {
+  /**
+   * A message from react-native-webview: the `{channel, message, secret}` text that the top
+   * frame's script posts. Any frame can reach the native bridge object, and older web views name
+   * the top frame as the sender of every frame's message, so only the load's secret tells them
+   * apart.
+   */
+  receive(data: unknown, senderUrl: unknown, load: LoadSecret): void {
     if (!this.accepts(senderUrl, data)) return;
     let envelope: InferOutput<typeof envelopeSchema>;
     try {
@@ -125,13 +140,25 @@ export class JsBridge {
       reportError(error);
       return;
     }
+    if (!this.knowsSecret(envelope.channel, envelope.secret, load)) return;
     this.dispatch(envelope.channel, envelope.message);
   }
 
-  /** A message posted on a channel object that the app defined in the page itself. */
-  post(channel: JsChannel, text: unknown, senderUrl: unknown): void {
+  /**
+   * A message posted on a channel object that the app defined in the page itself; `secret` is
+   * the one that object was made with.
+   */
+  post(channel: JsChannel, text: unknown, senderUrl: unknown, secret: unknown, load: LoadSecret) {
     if (!this.accepts(senderUrl, text)) return;
+    if (!this.knowsSecret(channel, secret, load)) return;
     this.dispatch(channel, text as string);
+  }
+
+  private knowsSecret(channel: JsChannel, secret: unknown, load: LoadSecret): boolean {
+    if (load.matches(secret)) return true;
+    // The channel's name only: the message and the secret it carried are not ours to record.
+    AppLogger.logError({ jsBridge: 'message without the load secret dropped', channel });
+    return false;
   }
 
   private accepts(senderUrl: unknown, text: unknown): boolean {

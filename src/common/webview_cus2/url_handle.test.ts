@@ -127,6 +127,27 @@ describe('urlHandle', () => {
       true,
       ['open https://flash.shop.test/d'],
     ],
+    [
+      'a look-alike of the flash-sale host',
+      'https://flash.shop.test.evil.example/x',
+      CHANGE,
+      false,
+      [],
+    ],
+    [
+      'the flash-sale host with a port',
+      'https://flash.shop.test:8443/x',
+      CHANGE,
+      true,
+      ['open https://flash.shop.test:8443/x'],
+    ],
+    [
+      'the bare flash-sale host',
+      'https://flash.shop.test',
+      CHANGE,
+      true,
+      ['open https://flash.shop.test'],
+    ],
     ['AlipayHK', 'alipayhk://pay', MAIN, true, ['open alipayhk://pay']],
     [
       'WeChat from the main view: the shop stays',

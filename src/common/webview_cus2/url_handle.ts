@@ -39,9 +39,19 @@ const WECHAT_PAY_PATH = 'payment/payWECHATONL2';
 const EXTERNAL_MARK = 'qel-app-external';
 
 // A site left unconfigured is "", which every URL would begin with and contain.
-const beginsWith = (url: string, prefix: string) => prefix !== '' && url.startsWith(prefix);
 const contains = (url: string, part: string) => part !== '' && url.includes(part);
 
+const HOST_BOUNDARY = new Set(['/', '?', '#', ':']);
+
+/**
+ * Whether `url` is on the site that `prefix` names: the prefix must end where the host (or a
+ * path segment) ends, so "https://flashsale.shop.example.evil.test" is not the flash-sale site.
+ */
+export function beginsWithSite(url: string, prefix: string): boolean {
+  if (prefix === '' || !url.startsWith(prefix)) return false;
+  if (prefix.endsWith('/') || url.length === prefix.length) return true;
+  return HOST_BOUNDARY.has(url.charAt(prefix.length));
+}
 function start(work: Promise<unknown>): void {
   fireAndReport(work);
 }
@@ -83,7 +93,7 @@ function route(
     }
     return true;
   }
-  if (beginsWith(url, sites.facebookPrefix)) {
+  if (beginsWithSite(url, sites.facebookPrefix)) {
     if (action) open(url);
     return true;
   }
@@ -112,11 +122,11 @@ function route(
     if (action) open(url);
     return true;
   }
-  if (beginsWith(url, sites.bochkWalletPrefix)) {
+  if (beginsWithSite(url, sites.bochkWalletPrefix)) {
     if (action) open(url);
     return true;
   }
-  if (sites.flashSalePrefixes.some((prefix) => beginsWith(url, prefix))) {
+  if (sites.flashSalePrefixes.some((prefix) => beginsWithSite(url, prefix))) {
     open(url);
     return true;
   }

@@ -1,5 +1,5 @@
 import { setTestConfig } from '@/testing/test_config';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { getUserAgent } from 'react-native-device-info';
@@ -11,6 +11,7 @@ import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
 import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
 import { WebviewWidget } from '@/features/webview/widgets/core/webview';
 import { HomeRoute } from '@/routes/route_names';
+import { LocalizationsProvider } from '@/utils/lang_util';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { WebviewCus2 } from './webview_cus2';
@@ -29,6 +30,7 @@ const SITES: ExternalSites = {
 interface WebViewMethods {
   goBack: jest.Mock;
   injectJavaScript: jest.Mock;
+  reload: jest.Mock;
 }
 
 async function setUp({ strict = false }: { strict?: boolean } = {}) {
@@ -53,11 +55,13 @@ async function setUp({ strict = false }: { strict?: boolean } = {}) {
           provideValue(LanguageCubit, language),
         ]}
       >
-        <WebviewCus2
-          url={L}
-          onWebViewCreated={(controller) => page.addWebViewController(controller)}
-          dependencies={{ openOutside, sites: () => SITES }}
-        />
+        <LocalizationsProvider locale={language.language2locale()}>
+          <WebviewCus2
+            url={L}
+            onWebViewCreated={(controller) => page.addWebViewController(controller)}
+            dependencies={{ openOutside, sites: () => SITES }}
+          />
+        </LocalizationsProvider>
       </BlocProvider>
     </Root>,
   );
@@ -141,7 +145,7 @@ describe('WebviewCus2', () => {
     await urlChange('webview.main', L);
     expect(logout).toHaveBeenCalled();
     const token = writeCookie.mock.calls.find(([, text]) => text.startsWith('member-token'));
-    expect(token?.[1]).toBe('member-token=; path=/');
+    expect(token?.[1]).toBe('member-token=; path=/; Secure');
   });
 
   it('turns the back key into steps back through the page state', async () => {
@@ -196,21 +200,120 @@ describe('WebviewCus2', () => {
     expect(page.state.webViewControllerList).toHaveLength(1);
   });
 
-  it('answers only messages from the web shop, from either web view', async () => {
+  it('hears only the top frame of the shop, by the secret of the load it injected', async () => {
     const { page } = await setUp();
-    const post = (url: string, count: number) =>
+    const main = view('webview.main');
+    expect(main.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    expect(main.props.injectedJavaScriptForMainFrameOnly).toBe(true);
+    const secretOf = (script: string) => /var secret = "([0-9a-f]{32})"/.exec(script)?.[1];
+    const first = secretOf(main.props.injectedJavaScriptBeforeContentLoaded);
+    expect(first).toBeDefined();
+    const post = (url: string, count: number, secret: string | undefined) =>
       act(async () => {
         view('webview.main').props.onMessage({
           nativeEvent: {
             url,
-            data: JSON.stringify({ channel: 'update_cart', message: `{"cart_count":${count}}` }),
+            data: JSON.stringify({
+              channel: 'update_cart',
+              message: `{"cart_count":${count}}`,
+              secret,
+            }),
           },
         });
       });
-    await post('https://ads.example', 9);
+
+    await urlChange('webview.main', L);
+    // The next document gets a secret of its own; the one now shown keeps its load's.
+    const next = secretOf(view('webview.main').props.injectedJavaScriptBeforeContentLoaded);
+    expect(next).not.toBe(first);
+    await post('https://ads.example', 9, first);
+    await post(ORIGIN, 8, undefined);
+    await post(ORIGIN, 7, next);
     expect(page.state.cartCount).toBe(0);
-    await post(ORIGIN, 4);
+    await post(ORIGIN, 4, first);
     expect(page.state.cartCount).toBe(4);
+    // Reinjected at load end with the same load's secret, into the top frame.
+    await act(async () => view('webview.main').props.onLoadEnd({ nativeEvent: { url: L } }));
+    const injected = methods('webview.main').injectJavaScript.mock.calls.at(-1)?.[0] as string;
+    expect(secretOf(injected)).toBe(first);
+    expect(injected).toContain('window.top !== window.self');
+  });
+});
+
+describe('WebviewCus2 loads', () => {
+  const fire = (prop: string, nativeEvent: object) =>
+    act(async () => {
+      view('webview.main').props[prop]({ nativeEvent, preventDefault: jest.fn() });
+    });
+
+  it.each([
+    [
+      'no connection',
+      'onError',
+      { url: `${L}cart`, code: -2, description: 'net::ERR' },
+      '請檢查網絡',
+    ],
+    ['HTTP 503', 'onHttpError', { url: `${L}cart`, statusCode: 503 }, '頁面暫時未能載入'],
+  ])(
+    'shows the failure page on %s, and Retry loads the failed page again',
+    async (_, prop, event, line) => {
+      await setUp();
+      await urlChange('webview.main', `${L}cart`);
+      await fire(prop, event);
+      expect(screen.getByTestId('webview.failure.message')).toHaveTextContent(line, {
+        exact: false,
+      });
+      await act(async () =>
+        view('webview.main').props.onLoadEnd({ nativeEvent: { url: `${L}cart` } }),
+      );
+
+      await act(async () => fireEvent.press(screen.getByTestId('webview.failure.retry')));
+      expect(screen.queryByTestId('webview.failure')).toBeNull();
+      expect(methods('webview.main').reload).toHaveBeenCalledTimes(1);
+      // The same failure again brings the page back.
+      await urlChange('webview.main', `${L}cart`);
+      await fire(prop, event);
+      expect(screen.getByTestId('webview.failure')).toBeTruthy();
+    },
+  );
+
+  it('shows no failure page for a page the shop answers with 404', async () => {
+    await setUp();
+    await fire('onHttpError', { url: `${L}nothing`, statusCode: 404 });
+    expect(screen.queryByTestId('webview.failure')).toBeNull();
+  });
+
+  it('shows a thin progress bar while a page loads', async () => {
+    await setUp();
+    await urlChange('webview.main', L);
+    await fire('onLoadProgress', { progress: 0.5 });
+    expect(screen.getByTestId('webview.progress')).toBeTruthy();
+    await fire('onLoadProgress', { progress: 1 });
+    expect(screen.queryByTestId('webview.progress')).toBeNull();
+  });
+
+  it('reloads the page on a pull down at its top, and takes no pull while it is scrolled', async () => {
+    await setUp();
+    const refresh = () => screen.getByTestId('webview.pullToRefresh').props.refreshControl.props;
+    expect(refresh().enabled).toBe(true);
+    await fire('onScroll', { contentOffset: { x: 0, y: 120 } });
+    expect(refresh().enabled).toBe(false);
+    await fire('onScroll', { contentOffset: { x: 0, y: 0 } });
+    await act(async () => refresh().onRefresh());
+    expect(methods('webview.main').reload).toHaveBeenCalledTimes(1);
+    expect(refresh().refreshing).toBe(true);
+    await act(async () => view('webview.main').props.onLoadEnd({ nativeEvent: { url: L } }));
+    expect(refresh().refreshing).toBe(false);
+  });
+
+  it('makes a new web view with the last page when the old one’s process died', async () => {
+    await setUp();
+    await urlChange('webview.main', `${L}cart`);
+    const before = view('webview.main');
+    await act(async () => before.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    const after = view('webview.main');
+    expect(after).not.toBe(before);
+    expect(after.props.source).toEqual({ uri: `${L}cart` });
   });
 });
 

@@ -5,23 +5,29 @@ import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { bridgeScript } from './bridge_script';
+import { useCubitState } from '@/bloc';
+import { fireAndReport } from '@/utils/error_hook';
+
 import {
   ReactNativeWebViewController,
   type WebViewSource,
 } from './react_native_webview_controller';
 import { useWebviewCus2, type WebviewCus2Props } from './use_webview_cus2';
+import { failureKindOfStatus } from './web_load_cubit';
+import { WebLoadFailurePage, WebLoadProgressBar, WebPullToRefresh } from './web_load_widgets';
+import type { WebViewSlot } from './webview_cus2_cubit';
 
 export type { WebviewCus2Props } from './use_webview_cus2';
 
 // Every scheme reaches our routing; the library would otherwise hand unknown ones to Linking.
 const ALL_ORIGINS = ['*'];
-const BRIDGE_SCRIPT = bridgeScript();
 const renderNothing = () => <View />;
 
 /** The web shop: the main web view, the WeChat Pay web view over it and their white covers. */
@@ -53,9 +59,44 @@ export function WebviewCus2(props: WebviewCus2Props) {
     if (!secondShown) views.second.reset();
   }, [secondShown, views]);
 
-  const onMessage = (event: WebViewMessageEvent) =>
-    cubit.bridge.receive(event.nativeEvent.data, event.nativeEvent.url);
-  // Both web views run the shop alike: every scheme to our routing, the bridge, no zoom.
+  const mainGeneration = useCubitState(cubit.pageLoads.main, (s) => s.generation);
+  const secondGeneration = useCubitState(cubit.pageLoads.second, (s) => s.generation);
+  // What both web views report about their loads: progress, failures, a process that died.
+  const loadEvents = (slot: WebViewSlot) => {
+    const load = cubit.pageLoads[slot];
+    return {
+      onLoadProgress: (event: WebViewProgressEvent) => load.progressed(event.nativeEvent.progress),
+      onError: (event: WebViewErrorEvent) => {
+        // Our own failure page instead of the library's error view, which would hide the page.
+        event.preventDefault();
+        load.failed(event.nativeEvent.url, 'connection');
+      },
+      onHttpError: (event: WebViewHttpErrorEvent) => {
+        const kind = failureKindOfStatus(event.nativeEvent.statusCode);
+        if (kind !== null) load.failed(event.nativeEvent.url, kind);
+      },
+      onRenderProcessGone: () => {
+        // A dead renderer leaves the view unusable: a new one gets the last page.
+        const controller = views[slot];
+        fireAndReport(
+          (async () => {
+            const lastUrl = (await controller.currentUrl()) ?? props.url;
+            controller.reset();
+            load.recreated();
+            await controller.loadUrl(lastUrl);
+          })(),
+        );
+      },
+    };
+  };
+  const onMessage = (slot: WebViewSlot) => (event: WebViewMessageEvent) =>
+    cubit.onBridgeMessage(slot, event.nativeEvent.data, event.nativeEvent.url);
+  const reinjectBridge = (slot: WebViewSlot) => {
+    const script = cubit.activeBridgeScript(slot);
+    if (script !== null) views[slot].injectJavaScript(script);
+  };
+  // Both web views run the shop alike: every scheme to our routing, the bridge in the top
+  // frame only, no zoom.
   const sharedProps = {
     originWhitelist: ALL_ORIGINS,
     javaScriptEnabled: true,
@@ -63,58 +104,81 @@ export function WebviewCus2(props: WebviewCus2Props) {
     setBuiltInZoomControls: false,
     setDisplayZoomControls: false,
     userAgent: state.userAgent ?? undefined,
-    injectedJavaScriptBeforeContentLoaded: BRIDGE_SCRIPT,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+    injectedJavaScriptForMainFrameOnly: true,
     renderError: renderNothing,
-    onMessage,
   } as const;
 
   return (
     <View style={styles.fill}>
       {state.showWebview && mainSource ? (
-        <WebView
-          ref={bindMain}
-          testID="webview.main"
-          source={mainSource}
-          style={styles.web}
-          {...sharedProps}
-          onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-            !cubit.onMainRequest(request.url)
-          }
-          onNavigationStateChange={(navigationState: WebViewNavigation) =>
-            views.main.updateNavigationState(navigationState)
-          }
-          onLoadStart={(event: WebViewNavigationEvent) => {
-            views.main.updateNavigationState(event.nativeEvent);
-            cubit.onMainUrlChange(event.nativeEvent.url);
-          }}
-          onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => {
-            views.main.updateNavigationState(event.nativeEvent);
-            views.main.injectJavaScript(BRIDGE_SCRIPT);
-          }}
-        />
+        <WebPullToRefresh load={cubit.pageLoads.main}>
+          <WebView
+            key={`main-${mainGeneration}`}
+            ref={bindMain}
+            testID="webview.main"
+            source={mainSource}
+            style={styles.web}
+            {...sharedProps}
+            injectedJavaScriptBeforeContentLoaded={cubit.upcomingBridgeScript('main')}
+            onMessage={onMessage('main')}
+            pullToRefreshEnabled
+            {...loadEvents('main')}
+            onScroll={(event: { nativeEvent: { contentOffset: { y: number } } }) =>
+              cubit.pageLoads.main.scrolled(event.nativeEvent.contentOffset.y)
+            }
+            onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+              !cubit.onMainRequest(request.url)
+            }
+            onNavigationStateChange={(navigationState: WebViewNavigation) =>
+              views.main.updateNavigationState(navigationState)
+            }
+            onLoadStart={(event: WebViewNavigationEvent) => {
+              cubit.beginLoad('main');
+              cubit.pageLoads.main.started();
+              views.main.updateNavigationState(event.nativeEvent);
+              cubit.onMainUrlChange(event.nativeEvent.url);
+            }}
+            onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => {
+              views.main.updateNavigationState(event.nativeEvent);
+              cubit.pageLoads.main.finished();
+              reinjectBridge('main');
+            }}
+          />
+        </WebPullToRefresh>
       ) : null}
       {secondShown ? (
         <View style={StyleSheet.absoluteFill}>
           <WebView
+            key={`second-${secondGeneration}`}
             ref={bindSecond}
             testID="webview.second"
             source={secondSource}
             style={styles.web}
             {...sharedProps}
+            injectedJavaScriptBeforeContentLoaded={cubit.upcomingBridgeScript('second')}
+            onMessage={onMessage('second')}
+            {...loadEvents('second')}
             onNavigationStateChange={(navigationState: WebViewNavigation) =>
               views.second.updateNavigationState(navigationState)
             }
             onLoadStart={(event: WebViewNavigationEvent) => {
+              cubit.beginLoad('second');
+              cubit.pageLoads.second.started();
               views.second.updateNavigationState(event.nativeEvent);
               cubit.onSecondUrlChange(event.nativeEvent.url);
             }}
             onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => {
               views.second.updateNavigationState(event.nativeEvent);
-              views.second.injectJavaScript(BRIDGE_SCRIPT);
+              cubit.pageLoads.second.finished();
+              reinjectBridge('second');
             }}
           />
+          <WebLoadFailurePage load={cubit.pageLoads.second} />
         </View>
       ) : null}
+      {secondShown ? null : <WebLoadFailurePage load={cubit.pageLoads.main} />}
+      <WebLoadProgressBar load={cubit.pageLoads.main} />
       {state.showMainCover ? <View testID="webview.cover" style={styles.cover} /> : null}
       {state.showSecondCover ? <View testID="webview.cover" style={styles.cover} /> : null}
     </View>

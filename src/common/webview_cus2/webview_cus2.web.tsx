@@ -1,9 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hookFrame, listenToFrameReports, type FrameHandlers } from './frame_hooks';
+import {
+  frameResponseStatus,
+  hookFrame,
+  listenToFrameReports,
+  type FrameHandlers,
+} from './frame_hooks';
 import { IframeWebViewController } from './iframe_webview_controller';
 import { useWebviewCus2, type WebviewCus2Props } from './use_webview_cus2';
+import { failureKindOfStatus, type WebLoadCubit } from './web_load_cubit';
+import { WebLoadFailurePage, WebLoadProgressBar } from './web_load_widgets';
+import type { WebViewSlot } from './webview_cus2_cubit';
 import { clearWebNotice, currentWebNotice, subscribeWebNotice } from './web_notice';
 
 export type { WebviewCus2Props } from './use_webview_cus2';
@@ -29,13 +37,26 @@ function frameReporter(controller: IframeWebViewController, onUrlChange: (url: s
   };
 }
 
-/** At each load: the frame gets its channels and hooks again, and the load is reported. */
-function onFrameLoad(reports: ReturnType<typeof frameReporter>, handlers: FrameHandlers) {
+/**
+ * At each load: the frame gets its channels and hooks again, with a new bridge secret, and the
+ * load is reported.
+ */
+function onFrameLoad(
+  reports: ReturnType<typeof frameReporter>,
+  handlers: FrameHandlers,
+  beginLoad: () => string,
+  load: WebLoadCubit,
+) {
   return (event: { currentTarget: HTMLIFrameElement }) => {
     const frame = event.currentTarget;
-    hookFrame(frame, handlers);
+    hookFrame(frame, handlers, beginLoad());
     const loaded = frameUrl(frame);
+    load.started();
     if (loaded) reports.load(loaded);
+    load.finished();
+    // A frame has no error event: an HTTP failure of the page shows in its navigation timing.
+    const kind = failureKindOfStatus(frameResponseStatus(frame) ?? 0);
+    if (loaded && kind !== null) load.failed(loaded, kind);
   };
 }
 
@@ -53,17 +74,28 @@ export function WebviewCus2(props: WebviewCus2Props) {
   const [mainSrc, setMainSrc] = useState<string | null>(null);
   const [secondSrc, setSecondSrc] = useState<string | null>(null);
 
-  const { views: view, state } = useWebviewCus2(props, (cubit) => {
+  const {
+    cubit,
+    views: view,
+    state,
+  } = useWebviewCus2(props, (cubit) => {
     const main = new IframeWebViewController(setMainSrc);
     const second = new IframeWebViewController(setSecondSrc);
     const mainReports = frameReporter(main, (changed) => cubit.onMainUrlChange(changed));
     const secondReports = frameReporter(second, (changed) => cubit.onSecondUrlChange(changed));
-    const onMessage: FrameHandlers['onMessage'] = (channel, text, origin) =>
-      cubit.bridge.post(channel, text, origin);
+    const onMessage =
+      (slot: WebViewSlot): FrameHandlers['onMessage'] =>
+      (channel, text, origin, secret) =>
+        cubit.bridge.post(channel, text, origin, secret, cubit.bridgeSecrets[slot]);
+    const beginLoad = (slot: WebViewSlot) => () => {
+      cubit.beginLoad(slot);
+      return cubit.bridgeSecrets[slot].active ?? '';
+    };
     const mainHandlers: FrameHandlers = {
       onUrlChange: (changed) => mainReports.history(changed),
       onNavigate: (target) => cubit.onMainRequest(target),
-      onMessage,
+      onMessage: onMessage('main'),
+      onLeave: () => cubit.pageLoads.main.progressed(0.3),
     };
     const secondHandlers: FrameHandlers = {
       onUrlChange: (changed) => secondReports.history(changed),
@@ -74,7 +106,7 @@ export function WebviewCus2(props: WebviewCus2Props) {
         secondReports.load(target);
         return true;
       },
-      onMessage,
+      onMessage: onMessage('second'),
     };
     return {
       main,
@@ -83,14 +115,27 @@ export function WebviewCus2(props: WebviewCus2Props) {
       secondReports,
       mainHandlers,
       secondHandlers,
+      beginMainLoad: beginLoad('main'),
+      beginSecondLoad: beginLoad('second'),
       // Stable, so a re-render does not detach the frames (and drop their history).
       attachMain: (frame: HTMLIFrameElement | null) => main.attach(frame),
       attachSecond: (frame: HTMLIFrameElement | null) => second.attach(frame),
     };
   });
   const { attachMain, attachSecond } = view;
-  const onMainLoad = onFrameLoad(view.mainReports, view.mainHandlers);
-  const onSecondLoad = onFrameLoad(view.secondReports, view.secondHandlers);
+  const { pageLoads } = cubit;
+  const onMainLoad = onFrameLoad(
+    view.mainReports,
+    view.mainHandlers,
+    view.beginMainLoad,
+    pageLoads.main,
+  );
+  const onSecondLoad = onFrameLoad(
+    view.secondReports,
+    view.secondHandlers,
+    view.beginSecondLoad,
+    pageLoads.second,
+  );
   const notice = useSyncExternalStore(subscribeWebNotice, currentWebNotice, currentWebNotice);
 
   useEffect(
@@ -126,6 +171,12 @@ export function WebviewCus2(props: WebviewCus2Props) {
           onLoad={onSecondLoad}
         />
       ) : null}
+      {secondShown ? (
+        <WebLoadFailurePage load={pageLoads.second} />
+      ) : (
+        <WebLoadFailurePage load={pageLoads.main} />
+      )}
+      <WebLoadProgressBar load={pageLoads.main} />
       {state.showMainCover ? <View testID="webview.cover" style={styles.cover} /> : null}
       {state.showSecondCover ? <View testID="webview.cover" style={styles.cover} /> : null}
       {notice !== null ? (

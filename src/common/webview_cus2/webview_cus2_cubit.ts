@@ -12,7 +12,10 @@ import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport } from '@/utils/error_hook';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
+import { bridgeScript } from './bridge_script';
 import { JsBridge, type JsBridgeDependencies } from './js_bridge';
+import { LoadSecret } from './load_secret';
+import { WebLoadCubit } from './web_load_cubit';
 import { openOutside } from './outside_launcher';
 import { urlHandle, type UrlHandleEnvironment, type UrlHandleOptions } from './url_handle';
 import { readDefaultUserAgent } from './user_agent';
@@ -36,6 +39,8 @@ export interface WebviewCus2ViewState {
   readonly proxyPaymentUrl: string | null;
   /** The app's user agent for both web views, once read. */
   readonly userAgent: string | null;
+  /** Counts top-frame loads, so the views pick up the next load's bridge script. */
+  readonly bridgeLoads: number;
 }
 
 export const initialWebviewCus2ViewState: WebviewCus2ViewState = {
@@ -45,6 +50,7 @@ export const initialWebviewCus2ViewState: WebviewCus2ViewState = {
   showSecondWebview: false,
   proxyPaymentUrl: null,
   userAgent: null,
+  bridgeLoads: 0,
 };
 
 type PageOperations = Pick<
@@ -74,7 +80,12 @@ export interface WebviewCus2Dependencies {
   readonly config?: () => AppConfig;
   /** Overrides for the bridge's platform effects (share sheet, badges), for tests. */
   readonly bridge?: Partial<JsBridgeDependencies>;
+  /** Makes each load's bridge secret; random unless a test fixes it. */
+  readonly newSecret?: () => string;
 }
+
+/** Which of the view's two web views. */
+export type WebViewSlot = 'main' | 'second';
 
 /**
  * The state and behaviour of one web shop view, whatever renders it: the two web views' flags,
@@ -89,6 +100,10 @@ export interface WebviewCus2Host {
 
 export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
   readonly bridge: JsBridge;
+  /** The bridge secret of each web view's top-frame document. */
+  readonly bridgeSecrets: Readonly<Record<WebViewSlot, LoadSecret>>;
+  /** Progress, failure and rebirth of each web view's pages. */
+  readonly pageLoads: Readonly<Record<WebViewSlot, WebLoadCubit>>;
   private main: WebViewController | null = null;
   private second: WebViewController | null = null;
   private started = false;
@@ -111,6 +126,14 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
     this.now = deps.now ?? Date.now;
     this.sites = deps.sites ?? (() => ExternalSitesConfig.current);
     this.config = deps.config ?? (() => AppConfig.current);
+    this.bridgeSecrets = {
+      main: new LoadSecret(deps.newSecret),
+      second: new LoadSecret(deps.newSecret),
+    };
+    this.pageLoads = {
+      main: new WebLoadCubit(() => this.controller),
+      second: new WebLoadCubit(() => this.androidController),
+    };
     this.bridge = new JsBridge({
       member: deps.member,
       page: deps.page,
@@ -119,6 +142,37 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
       prefs: this.prefs,
       ...deps.bridge,
     });
+  }
+
+  /**
+   * A new document starts in a web view's top frame: it is heard with the secret its script was
+   * prepared with, and the script for the document after it gets a new one.
+   */
+  beginLoad(slot: WebViewSlot): void {
+    this.bridgeSecrets[slot].beginLoad();
+    this.patch({ bridgeLoads: this.state.bridgeLoads + 1 });
+  }
+
+  /** The bridge script for the next document of a web view (injected before its content). */
+  upcomingBridgeScript(slot: WebViewSlot): string {
+    return bridgeScript(this.bridgeSecrets[slot].upcoming);
+  }
+
+  /** The bridge script of the document now shown (injected again when it has loaded). */
+  activeBridgeScript(slot: WebViewSlot): string | null {
+    const secret = this.bridgeSecrets[slot].active;
+    return secret === null ? null : bridgeScript(secret);
+  }
+
+  override close(): void {
+    this.pageLoads.main.close();
+    this.pageLoads.second.close();
+    super.close();
+  }
+
+  /** A message that a web view's top-frame script posted. */
+  onBridgeMessage(slot: WebViewSlot, data: unknown, senderUrl: unknown): void {
+    this.bridge.receive(data, senderUrl, this.bridgeSecrets[slot]);
   }
 
   /** Whether the view is shown; waited-for steps check it before they act. */

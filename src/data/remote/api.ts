@@ -9,6 +9,7 @@ import { installInterceptors, type HttpInterceptor } from './interceptors/http_i
 import { LoadingInterceptor } from './interceptors/loading_interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { RequestFormatException, ResponseFormatException } from './link_exception';
+import { RequestTimeoutsConfig } from './request_timeouts';
 
 export type Headers = Record<string, string>;
 
@@ -50,7 +51,11 @@ export class Api {
   ) {}
 
   static createClient(): Api {
-    const client = createHttpClient({ baseURL: AppConfig.current.apiBaseUrl, timeout: 0 });
+    // A hung connection would otherwise hold the loading overlay for good.
+    const client = createHttpClient({
+      baseURL: AppConfig.current.apiBaseUrl,
+      timeout: RequestTimeoutsConfig.current.graphqlMs,
+    });
     const interceptors: HttpInterceptor[] = [new LoadingInterceptor()];
     Api._configureCharles(interceptors);
     installInterceptors(client, interceptors);

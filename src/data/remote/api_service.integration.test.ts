@@ -16,6 +16,7 @@ import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { createDevShop, type DevShop } from '../../../devshop/server';
+import { Api } from './api';
 import { ApiException } from './api_exception';
 import type { ApiState } from './api_state';
 import { AppVersionApiCubit } from './cubits/app_version_api_cubit';
@@ -29,6 +30,7 @@ import { StoreRegionApiCubit } from './cubits/store_region_api_cubit';
 import { DecodingException } from './decoding_exception';
 import { requestsInFlight } from './interceptors/loading_interceptor';
 import { ResponseFormatException } from './link_exception';
+import { RequestTimeoutsConfig, type RequestTimeouts } from './request_timeouts';
 import { setTestConfig } from './testing/fake_http';
 import { nodeHttpAdapter } from './testing/node_http_adapter';
 
@@ -224,6 +226,40 @@ describe('the shop’s faults', () => {
     expect(cubit.state.kind).toBe('failure');
     expect(LoadingOverlay.isShown).toBe(false);
   });
+
+  it.each<[string, RequestTimeouts, () => Promise<ApiState<unknown>>]>([
+    [
+      'a GraphQL request',
+      { graphqlMs: 80, versionCheckMs: 0 },
+      () => run(profile(), (c) => c.loadProfile()),
+    ],
+    [
+      'the version check',
+      { graphqlMs: 0, versionCheckMs: 80 },
+      () => run(new AppVersionApiCubit(new AppVersionRepositoryImpl()), (c) => c.checkAppVersion()),
+    ],
+  ])(
+    'ends %s slower than its time-out in a failure, lifting the overlay',
+    async (_, timeouts, call) => {
+      RequestTimeoutsConfig.current = timeouts;
+      Api.resetInstance();
+      shop.faults.delayMs = 2_000;
+      try {
+        const started = Date.now();
+        const pending = call();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(LoadingOverlay.isShown).toBe(true);
+        const failure = failureOf(await pending);
+        expect(failure).toMatchObject({ code: 'ECONNABORTED' });
+        expect(Date.now() - started).toBeLessThan(1_500);
+        expect(LoadingOverlay.isShown).toBe(false);
+      } finally {
+        // The shared client keeps its time-out: the next tests get one without.
+        RequestTimeoutsConfig.current = { graphqlMs: 0, versionCheckMs: 0 };
+        Api.resetInstance();
+      }
+    },
+  );
 
   it('fails on HTTP 500 with the status', async () => {
     shop.faults.http500 = true;

@@ -189,4 +189,11 @@ describe('ApiService.getAppVersion', () => {
       service().getAppVersion(new AppVersionRequest('android', 94)),
     ).rejects.toBeInstanceOf(failure);
   });
+
+  it('logs a reply it cannot parse by its length only', async () => {
+    const log = jest.spyOn(AppLogger, 'log');
+    http.reply(() => ({ body: '{"msg": tr' }));
+    await expect(service().getAppVersion(new AppVersionRequest('android', 94))).rejects.toThrow();
+    expect(log).toHaveBeenCalledWith('<unparsable body, 10 characters>');
+  });
 });

@@ -7,8 +7,10 @@ import { SharedPrefs } from '@/utils/shared_prefs';
 import { Api, type Headers } from './api';
 import { isJsonObject } from './decoding_exception';
 import { installInterceptors } from './interceptors/http_interceptor';
+import { redactBody } from './interceptors/redaction';
 import { LoadingInterceptor } from './interceptors/loading_interceptor';
 import { ResponseFormatException } from './link_exception';
+import { RequestTimeoutsConfig } from './request_timeouts';
 import type { AppVersionRequest } from './request/app_version_request';
 import type { CityRequest } from './request/city_request';
 import type { EmailLoginRequest } from './request/email_login_request';
@@ -91,10 +93,14 @@ export class ApiService {
 
   /** A plain JSON POST through a client of its own, without the logging interceptor. */
   async getAppVersion(request: AppVersionRequest): Promise<AppVersionResponse> {
-    const client = createHttpClient({ baseURL: AppConfig.current.apiBaseUrl, timeout: 0 });
+    const client = createHttpClient({
+      baseURL: AppConfig.current.apiBaseUrl,
+      timeout: RequestTimeoutsConfig.current.versionCheckMs,
+    });
     installInterceptors(client, [new LoadingInterceptor()]);
     const response = await client.post<unknown>('checkVersion', request.toJson());
-    AppLogger.log(response.data);
+    // Through the same redaction as the HTTP log: a body cut off mid-way is given by its length.
+    AppLogger.log(redactBody(response.data));
     if (!isJsonObject(response.data)) {
       throw new ResponseFormatException('The version check did not answer a JSON object');
     }

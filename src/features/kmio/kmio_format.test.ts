@@ -73,6 +73,14 @@ describe('points card texts', () => {
     },
   );
 
+  it('has no plan line for an expiry within a year of the earliest date there is', () => {
+    const earliest = new Date(-8.64e15);
+    const t = pick('en');
+    expect(planLine(t, earliest)).toBeNull();
+    expect(planLine(t, new Date(-8.64e15 + 200 * 86_400_000))).toBeNull();
+    expect(() => expiryLine(t, earliest)).not.toThrow();
+  });
+
   it('reads a bare date as local time, and refuses texts that are not dates', () => {
     expect(dec31of25?.getDate()).toBe(31);
     expect(dec31of25?.getHours()).toBe(0);

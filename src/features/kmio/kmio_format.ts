@@ -102,9 +102,14 @@ export function expiryLine(t: TextChooser, expiry: Date | string): string {
   return t(`${d}將於到期之積分`, `${d}积分到期`, `expire on ${d}`);
 }
 
-/** The plan year is that of the day 365 days before the expiry, so 31/12/24 still belongs to 24. */
-export function planLine(t: TextChooser, expiry: Date): string {
-  const y = format(subDays(expiry, 365), 'yy');
+/**
+ * The plan year is that of the day 365 days before the expiry, so 31/12/24 still belongs to 24.
+ * Null for an expiry whose plan year lies outside the dates a `Date` can hold.
+ */
+export function planLine(t: TextChooser, expiry: Date): string | null {
+  const planDay = subDays(expiry, 365);
+  if (!isValid(planDay)) return null;
+  const y = format(planDay, 'yy');
   return t(
     `(01/01/${y}-31/12/${y}年度會員計劃之積分)`,
     `(01/01/${y}-31/12/${y}年度会员计划之积分)`,

@@ -23,9 +23,23 @@ export function cookieValue(payload: string | null | undefined, nowMs: number): 
   });
 }
 
-/** "name=value; path=/", name and value percent-encoded as URI components. */
-export function cookieText(name: string, value: string, path: string = COOKIE_PATH): string {
-  return `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=${path}`;
+/**
+ * "name=value; path=/", name and value percent-encoded as URI components; "; Secure" added for a
+ * shop served over HTTPS, so the member's token never travels in clear.
+ */
+export function cookieText(
+  name: string,
+  value: string,
+  path: string = COOKIE_PATH,
+  secure = false,
+): string {
+  const text = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=${path}`;
+  return secure ? `${text}; Secure` : text;
+}
+
+/** Whether the shop's cookies must be marked Secure. */
+export function isSecureOrigin(webBaseUrl: string): boolean {
+  return /^https:/i.test(webBaseUrl);
 }
 
 const ORIGIN = /^([a-z][a-z0-9+.-]*:)\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(:\d+)?/i;

@@ -68,6 +68,16 @@ describe('LoggingInterceptor', () => {
     expect(log).not.toContain(ISSUED);
     expect(log).not.toContain('wörd');
   });
+  it('logs a reply cut off mid-body by its length only', async () => {
+    const cut = '{"data":{"generateCustomerTokenByEmail":{"token":"' + ISSUED;
+    http.reply(() => ({ body: cut }));
+    await expect(
+      ApiService.instance.emailLogin(new EmailLoginRequest('a@b.c', SECRET)),
+    ).rejects.toThrow();
+    const log = lines.join('\n');
+    expect(log).toContain(`<unparsable body, ${cut.length} characters>`);
+    expect(log).not.toContain(ISSUED);
+  });
 });
 
 describe('redaction', () => {

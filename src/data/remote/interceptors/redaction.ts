@@ -64,12 +64,17 @@ export function redactJson(value: unknown): unknown {
   return safe;
 }
 
-/** A request or response body as it may be logged: JSON text is read and redacted too. */
+/**
+ * A request or response body as it may be logged: JSON text is read and redacted too. A text
+ * that does not parse (a reply cut off mid-body, an error page) is given by its length only: the
+ * secrets in it cannot be found reliably.
+ */
 export function redactBody(body: unknown): unknown {
   if (typeof body !== 'string') return redactJson(body);
+  if (body === '') return body;
   try {
     return JSON.stringify(redactJson(JSON.parse(body)));
   } catch {
-    return redactDocument(body);
+    return `<unparsable body, ${body.length} characters>`;
   }
 }

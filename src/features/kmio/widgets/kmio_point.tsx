@@ -19,6 +19,7 @@ export function KMioPoint() {
       {entries.map((entry, index) => {
         // A date text that is not a date keeps its entry, shown as it came, without a plan year.
         const expiry = entry.expiryDate ?? entry.expiryText;
+        const plan = entry.expiryDate === null ? null : planLine(t, entry.expiryDate);
         return (
           <View
             key={index}
@@ -33,10 +34,8 @@ export function KMioPoint() {
                 {expiryLine(t, expiry)}
               </Text>
             )}
-            {entry.expiryDate === null ? null : (
-              <Text style={[appFont('regular', 10, AppColors.grey), styles.centred]}>
-                {planLine(t, entry.expiryDate)}
-              </Text>
+            {plan === null ? null : (
+              <Text style={[appFont('regular', 10, AppColors.grey), styles.centred]}>{plan}</Text>
             )}
           </View>
         );

@@ -41,6 +41,11 @@ export class LoginFormCubit extends Cubit<LoginFormState> {
     this.patch({ changed: false, error: message });
   }
 
+  /** An error that editing cannot mend (the server or the connection failed): the button stays. */
+  updateRetryableError(message: string): void {
+    this.patch({ changed: true, error: message });
+  }
+
   private patch(changes: Partial<LoginFormState>): void {
     this.emit({ ...this.state, ...changes });
   }

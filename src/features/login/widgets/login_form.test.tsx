@@ -5,6 +5,7 @@ import { sheetStack } from '@/common/sheet_host';
 import { ApiException } from '@/data/remote/api_exception';
 import { LoginResponse } from '@/data/remote/response/login_response';
 import { ProfileResponse } from '@/data/remote/response/profile_response';
+import { Language } from '@/data/models/language';
 import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
@@ -176,42 +177,61 @@ describe('LoginForm', () => {
     expect(host.profileRepository.calls).toBe(0);
   });
 
+  const FAILED = '登入失敗，請稍後再試';
+  const noCustomer = async () => ProfileResponse.fromJson({ data: { customer: null } });
   it.each([
-    ['login', new ApiException('Invalid login'), 'Invalid login'],
-    ['login', new Error('Network Error'), null],
+    ['login', () => Promise.reject(new ApiException('Invalid login')), 'Invalid login', false],
+    ['login', () => Promise.reject(new Error('Network Error')), FAILED, true],
     [
       'profile',
-      new ApiException('The current customer isn\u2019t authorized.'),
+      () => Promise.reject(new ApiException('The current customer isn\u2019t authorized.')),
       'The current customer isn\u2019t authorized.',
+      false,
     ],
-    ['profile', new Error('Network Error'), null],
+    [
+      'profile',
+      () => Promise.reject(new Error('Request failed with status code 500')),
+      FAILED,
+      true,
+    ],
+    ['profile', noCustomer, FAILED, true],
   ] as const)(
-    'a %s failure %p shows %p, logs out only for an ApiException and keeps the sheet open',
-    async (step, failure, shown) => {
+    'a %s failure shows %p (button enabled: %p), takes the token back and keeps the sheet open',
+    async (step, fail, shown, enabled) => {
       const host = await renderLoginHost();
       await host.open();
-      const fail = () => Promise.reject(failure);
       if (step === 'login') host.loginRepository.answer = fail;
       else {
         host.loginRepository.answer = async () =>
           LoginResponse.fromJson({ data: { generateCustomerTokenByEmail: { token: 'e-tok' } } });
         host.profileRepository.answer = fail;
       }
-      const logout = jest.spyOn(host.member, 'logout');
+      const cookie = jest.spyOn(host.webviewPage, 'updateMemberTokenCookie');
 
       await press('login.submit');
 
-      if (shown === null) {
-        expect(screen.queryByTestId('login.error')).toBeNull();
-        expect(screen.getByTestId('login.submit')).toBeEnabled();
-      } else {
-        expect(screen.getByTestId('login.error')).toHaveTextContent(shown);
-      }
-      expect(logout).toHaveBeenCalledTimes(shown === null ? 0 : 1);
+      expect(screen.getByTestId('login.error')).toHaveTextContent(shown);
+      if (enabled) expect(screen.getByTestId('login.submit')).toBeEnabled();
+      else expect(screen.getByTestId('login.submit')).toBeDisabled();
+      await expect(SharedPrefs.instance.getMemberToken()).resolves.toBe('');
+      // The shop never got the token, so no page greets a member the app does not know.
+      expect(cookie.mock.calls.map(([options]) => options?.memberToken ?? null)).not.toContain(
+        'e-tok',
+      );
       expect(host.member.state.isLogin).toBe(false);
       expect(screen.getByTestId('login.page')).toBeTruthy();
     },
   );
+
+  it('shows the failure line in the current language', async () => {
+    const host = await renderLoginHost(Language.en);
+    await host.open();
+    host.loginRepository.answer = () => Promise.reject(new Error('timeout of 30000ms exceeded'));
+    await press('login.submit');
+    expect(screen.getByTestId('login.error')).toHaveTextContent(
+      'Login failed, please try again later',
+    );
+  });
 
   it('shows the password rule from the info icon and hides it when the rule is tapped', async () => {
     const host = await renderLoginHost();

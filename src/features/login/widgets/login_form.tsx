@@ -13,7 +13,7 @@ import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
-import { SharedPrefs } from '@/utils/shared_prefs';
+import { SharedPrefs, type MemberProfile } from '@/utils/shared_prefs';
 
 import { LoginFormCubit } from '../cubit/login_form_cubit';
 import { LoginType } from '../state/login_form_state';
@@ -25,6 +25,12 @@ import { PasswordField } from './login_form_widget/password_field';
 import { PhoneField } from './login_form_widget/phone_field';
 import { TypeWidget } from './login_form_widget/type_widget';
 import { loginStyles } from './login_styles';
+
+const LOGIN_FAILED = [
+  '登入失敗，請稍後再試',
+  '登入失败，请稍后再试',
+  'Login failed, please try again later',
+] as const;
 
 /**
  * The customer token of a login reply: the one of the way used, else the social-media one; a
@@ -40,26 +46,45 @@ function memberTokenOf(response: LoginResponse | undefined, type: LoginType): st
   return token !== '' ? token : (data?.generateCustomerTokenBySocialMedia?.token ?? '');
 }
 
-/** Login → store the token and its cookie → profile → member state → close with true. */
+/**
+ * Login → store the token → profile → member state, the shop's cookie and a reload → close with
+ * true. The login counts only once the profile has arrived: until then the shop is not told, and
+ * when the profile fails the stored token is taken back, so app and shop never disagree.
+ */
 function useLoginResults(): void {
   const form = useBloc(LoginFormCubit);
   const profileApi = useBloc(ProfileApiCubit);
   const member = useBloc(MemberCubit);
   const webviewPage = useBloc(WebviewPageCubit);
   const sheet = useSheet();
+  const t = useText();
 
-  const onError = (failure: unknown) => {
-    // Only the server's own messages are shown; other failures leave the form as it was.
-    if (!(failure instanceof ApiException)) return;
-    form.updateError(failure.message);
-    fireAndReport(member.logout());
+  const failLogin = (message: string, retryable: boolean) => {
+    if (retryable) form.updateRetryableError(message);
+    else form.updateError(message);
+    fireAndReport(
+      (async () => {
+        await member.logout();
+        await webviewPage.updateMemberTokenCookie({ memberToken: null });
+      })(),
+    );
   };
-
+  const onError = (failure: unknown) => {
+    // The server's own message where there is one; a transport fault or a reply that cannot be
+    // read gets one line of our own, so a failed attempt never looks like nothing happened.
+    if (failure instanceof ApiException && failure.message) failLogin(failure.message, false);
+    else failLogin(t(...LOGIN_FAILED), true);
+  };
   const storeMemberToken = async (memberToken: string) => {
     await SharedPrefs.instance.setMemberToken(memberToken);
     if (form.isClosed) return;
-    fireAndReport(webviewPage.updateMemberTokenCookie({ memberToken, reload: true }));
     fireAndReport(profileApi.loadProfile());
+  };
+  const completeLogin = async (profile: MemberProfile) => {
+    await member.login(profile);
+    const memberToken = await SharedPrefs.instance.getMemberToken();
+    fireAndReport(webviewPage.updateMemberTokenCookie({ memberToken, reload: true }));
+    if (!form.isClosed) sheet.close(true);
   };
 
   useApiStateListener(LoginApiCubit, {
@@ -77,15 +102,15 @@ function useLoginResults(): void {
     },
     onError,
   });
-
   useApiStateListener(ProfileApiCubit, {
     onSuccess: (response) => {
-      fireAndReport(
-        (async () => {
-          await member.login(response?.data.customer?.toJson() ?? null);
-          if (!form.isClosed) sheet.close(true);
-        })(),
-      );
+      const customer = response?.data.customer;
+      // A reply without a customer is no member the app could show: the login did not happen.
+      if (!customer) {
+        failLogin(t(...LOGIN_FAILED), true);
+        return;
+      }
+      fireAndReport(completeLogin(customer.toJson()));
     },
     onError,
   });

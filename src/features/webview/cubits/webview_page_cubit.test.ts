@@ -398,14 +398,14 @@ describe('counts and points card sheet', () => {
 
 describe('cookies', () => {
   const deliverData = '{"switch_deliver_type":"store","switch_deliver_name":"旺角店"}';
-  // Percent-encoded "name=value; path=/", written at NOW.
+  // Percent-encoded "name=value; path=/", written at NOW; Secure, as the shop is on HTTPS.
   const expected = {
     token:
-      'member-token=%7B%22value%22%3A%22%5C%22abc.DEF-123%5C%22%22%2C%22timeStored%22%3A1700000000123%2C%22ttl%22%3A43200%7D; path=/',
+      'member-token=%7B%22value%22%3A%22%5C%22abc.DEF-123%5C%22%22%2C%22timeStored%22%3A1700000000123%2C%22ttl%22%3A43200%7D; path=/; Secure',
     deliver:
-      'deliver-mode=%7B%22value%22%3A%22%5C%22%7B%5C%5C%5C%22switch_deliver_type%5C%5C%5C%22%3A%5C%5C%5C%22store%5C%5C%5C%22%2C%5C%5C%5C%22switch_deliver_name%5C%5C%5C%22%3A%5C%5C%5C%22%E6%97%BA%E8%A7%92%E5%BA%97%5C%5C%5C%22%7D%5C%22%22%2C%22timeStored%22%3A1700000000123%2C%22ttl%22%3A43200%7D; path=/',
-    noToken: 'member-token=; path=/',
-    noDeliver: 'deliver-mode=; path=/',
+      'deliver-mode=%7B%22value%22%3A%22%5C%22%7B%5C%5C%5C%22switch_deliver_type%5C%5C%5C%22%3A%5C%5C%5C%22store%5C%5C%5C%22%2C%5C%5C%5C%22switch_deliver_name%5C%5C%5C%22%3A%5C%5C%5C%22%E6%97%BA%E8%A7%92%E5%BA%97%5C%5C%5C%22%7D%5C%22%22%2C%22timeStored%22%3A1700000000123%2C%22ttl%22%3A43200%7D; path=/; Secure',
+    noToken: 'member-token=; path=/; Secure',
+    noDeliver: 'deliver-mode=; path=/; Secure',
   };
 
   it.each([
@@ -443,9 +443,17 @@ describe('cookies', () => {
   it('wraps the payload as the JSON string inside the stored object', async () => {
     await createCubit().updateDeliverCookie(deliverData);
     const text = writeCookie.mock.calls[0]?.[1] ?? '';
-    const value = decodeURIComponent(text.slice('deliver-mode='.length, -'; path=/'.length));
+    const value = decodeURIComponent(
+      text.slice('deliver-mode='.length, -'; path=/; Secure'.length),
+    );
     expect(Object.keys(JSON.parse(value))).toEqual(['value', 'timeStored', 'ttl']);
     expect(JSON.parse(JSON.parse(value).value)).toBe(deliverData);
+  });
+
+  it('leaves Secure out for a shop served over plain HTTP', async () => {
+    setTestConfig({ origin: 'http://shop.test' });
+    await createCubit().updateMemberTokenCookie();
+    expect(writeCookie).toHaveBeenCalledWith('http://shop.test/', 'member-token=; path=/');
   });
 
   it('writes through the web view cookie manager and flushes it', async () => {

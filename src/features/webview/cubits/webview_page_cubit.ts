@@ -16,11 +16,13 @@ import {
   type WebviewPageState,
 } from '../state/webview_page_state';
 import {
+  COOKIE_PATH,
   cookieText,
   cookieUrl,
   cookieValue,
   DELIVER_MODE_COOKIE,
   MEMBER_TOKEN_COOKIE,
+  isSecureOrigin,
   type CookieWriter,
 } from '../web_cookies';
 import { hasUrlScheme, type WebViewController } from '../webview_controller';
@@ -255,7 +257,8 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
     payload: string | null | undefined,
   ): Promise<boolean> {
     const { webBaseUrl, webDomain } = AppConfig.current;
-    const text = cookieText(name, cookieValue(payload, this.now()));
+    const value = cookieValue(payload, this.now());
+    const text = cookieText(name, value, COOKIE_PATH, isSecureOrigin(webBaseUrl));
     try {
       return await this.writeCookie(cookieUrl(webBaseUrl, webDomain), text);
     } catch (error) {

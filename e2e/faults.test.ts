@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startPreview, type Preview } from './harness';
+
+function shopFrame(page: Page) {
+  return page.frameLocator('[data-testid="webview.main"]');
+}
+
+/** Well past the app's 30 s GraphQL time-out. */
+const PAST_THE_TIMEOUT_MS = 45_000;
+
+describe('the preview under the dev shop’s faults', () => {
+  let preview: Preview;
+  before(async () => {
+    preview = await startPreview();
+  });
+  after(async () => {
+    await preview?.close();
+  });
+  beforeEach(() => {
+    preview.shop.reset();
+  });
+
+  /** The fault switches as browser tests use them: over HTTP. */
+  async function faults(patch: Record<string, unknown> | null): Promise<void> {
+    const response = await fetch(`${preview.origin}/__devshop/faults`, {
+      method: patch === null ? 'DELETE' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: patch === null ? undefined : JSON.stringify(patch),
+    });
+    assert.equal(response.status, 200);
+  }
+
+  async function openApp(): Promise<Page> {
+    const page = await preview.newPage();
+    await page.goto(`${preview.origin}/`);
+    await shopFrame(page).getByTestId('shop.page-title').waitFor();
+    return page;
+  }
+
+  async function logInByEmail(page: Page, email = 'demo@qel.test', password = 'Demo1234') {
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.email').fill(email);
+    await page.getByTestId('login.password').fill(password);
+    await page.getByTestId('login.submit').click();
+  }
+
+  it('shows the failure page for a shop page that fails, and Retry brings it once the fault is off', async () => {
+    const page = await openApp();
+    await faults({ pageHttp500: true });
+    await page.getByTestId('navbar.life').click();
+    await page.getByTestId('webview.failure').waitFor();
+    assert.equal(
+      await page.getByTestId('webview.failure.message').textContent(),
+      '頁面暫時未能載入，請稍後重試',
+    );
+    // The app around the page stays usable.
+    await page.getByTestId('navbar.bar').waitFor();
+    await preview.screenshot(page, 'fault-page-failed');
+
+    await page.getByTestId('webview.failure.retry').click();
+    await page.getByTestId('webview.failure').waitFor();
+    await faults(null);
+    await page.getByTestId('webview.failure.retry').click();
+    await page.getByTestId('webview.failure').waitFor({ state: 'detached' });
+    const title = await shopFrame(page).getByTestId('shop.page-title').textContent();
+    assert.ok(title && title.length > 0);
+    assert.match(
+      (await page
+        .getByTestId('webview.main')
+        .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href)) ?? '',
+      /\/hk_tc\/marketing_blogs$/,
+    );
+  });
+
+  it(
+    'lifts the overlay and shows the error when a request outlasts its time-out',
+    { timeout: 60_000 },
+    async () => {
+      const page = await openApp();
+      await faults({ delayMs: PAST_THE_TIMEOUT_MS });
+      const started = Date.now();
+      await logInByEmail(page);
+      await page.getByTestId('app.loading').waitFor();
+      await page.getByTestId('app.loading').waitFor({ state: 'detached', timeout: 40_000 });
+      assert.ok(Date.now() - started < 40_000);
+      assert.equal(await page.getByTestId('login.error').textContent(), '登入失敗，請稍後再試');
+      assert.equal(await page.getByTestId('login.submit').isEnabled(), true);
+      await preview.screenshot(page, 'fault-timeout');
+    },
+  );
+
+  it('keeps app and shop both logged out when the profile fails right after a login', async () => {
+    const page = await openApp();
+    await faults({ failFields: ['customer'] });
+    await logInByEmail(page);
+    await page.getByTestId('login.error').filter({ hasText: '登入失敗，請稍後再試' }).waitFor();
+    await preview.screenshot(page, 'fault-profile-500');
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('secure:keyMemberToken')),
+      null,
+    );
+    await page.keyboard.press('Escape');
+
+    // After a reload neither the app nor the shop knows a member.
+    await faults(null);
+    await page.reload();
+    await shopFrame(page).getByTestId('shop.page-title').waitFor();
+    await page.getByTestId('appbar.login').waitFor();
+    await shopFrame(page).locator('[data-testid="shop.login-state"][data-login="guest"]').waitFor();
+  });
+
+  it('keeps a logged-in member logged in when the login status check answers HTTP 500', async () => {
+    const page = await openApp();
+    await logInByEmail(page);
+    await page.getByTestId('appbar.greeting').filter({ hasText: 'Mei' }).waitFor();
+    await faults({ failFields: ['getLoginStatus'] });
+
+    // Back at the first page, the screen checks the login status.
+    const statusCheck = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/graphql') &&
+        response.status() === 500 &&
+        (response.request().postData() ?? '').includes('getLoginStatus'),
+    );
+    await shopFrame(page).getByTestId('shop.home-link').click();
+    await statusCheck;
+    await page.waitForTimeout(500);
+    await page.getByTestId('appbar.greeting').filter({ hasText: 'Mei' }).waitFor();
+    await shopFrame(page)
+      .locator('[data-testid="shop.login-state"][data-login="member"]')
+      .waitFor();
+  });
+});

@@ -1,0 +1,12 @@
+/** How long a request may take, in milliseconds; 0 waits as long as the platform allows. */
+export interface RequestTimeouts {
+  /** Every GraphQL operation. */
+  readonly graphqlMs: number;
+  /** The app-version check. */
+  readonly versionCheckMs: number;
+}
+
+/** Set once at start-up from the build settings; a request past its time-out fails. */
+export const RequestTimeoutsConfig: { current: RequestTimeouts } = {
+  current: { graphqlMs: 0, versionCheckMs: 0 },
+};
