@@ -38,11 +38,23 @@ async function renderShop() {
   return app;
 }
 
+let pageSecret: string | undefined;
+
+/** The home page starts loading: its script carries the secret of that load. */
+async function loadHomePage() {
+  const view = screen.getByTestId('webview.main');
+  pageSecret = /var secret = "([0-9a-f]{32})"/.exec(
+    String(view.props.injectedJavaScriptBeforeContentLoaded),
+  )?.[1];
+  await act(async () => view.props.onLoadStart({ nativeEvent: { url: SHOP, canGoBack: false } }));
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+}
+
 /** One message from the shop page, through the web view's bridge. */
 const post = (channel: string, message: string) =>
   act(async () => {
     screen.getByTestId('webview.main').props.onMessage({
-      nativeEvent: { url: SHOP, data: JSON.stringify({ channel, message }) },
+      nativeEvent: { url: SHOP, data: JSON.stringify({ channel, message, secret: pageSecret }) },
     });
   });
 
@@ -61,6 +73,7 @@ describe('a count message from the web shop', () => {
     ['update_message', 'message_count', 'appbar.messageBadge'],
   ])('%s re-renders only its badge', async (channel, field, badge) => {
     await renderShop();
+    await loadHomePage();
     const probe = renderProbe(screen.getByTestId('appbar.webview'));
     const rendersFor = async (count: number) => {
       probe.start();
