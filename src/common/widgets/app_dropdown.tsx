@@ -1,0 +1,192 @@
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { image } from '../images';
+import { AppColors, appFont } from '../theme';
+
+export interface DropdownItem<V> {
+  readonly value: V;
+  readonly label: string;
+}
+
+export interface AppDropdownProps<V extends string | number> {
+  /** The field's id; each menu row is `${testID}.${value}`, the menu `${testID}Menu`. */
+  readonly testID: string;
+  readonly items: readonly DropdownItem<V>[];
+  readonly value: V | undefined;
+  readonly placeholder: string;
+  /** A disabled field is dimmed and takes no touches. */
+  readonly disabled?: boolean;
+  readonly onChange: (value: V) => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly maxHeight?: number;
+}
+
+const ITEM_HEIGHT = 45;
+// Keeps the menu off the bottom edge when the field sits low on the screen.
+const EDGE = 8;
+
+interface Anchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+}
+
+/** A field showing the chosen item's label or the placeholder, with a menu that opens below it. */
+export function AppDropdown<V extends string | number>({
+  testID,
+  items,
+  value,
+  placeholder,
+  disabled = false,
+  onChange,
+  style,
+  maxHeight = 400,
+}: AppDropdownProps<V>) {
+  const field = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  // Where the field is on screen; the menu stays hidden until it is known, so it never flashes
+  // in the wrong place.
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [room, setRoom] = useState<number | null>(null);
+
+  const chosen = items.find((item) => item.value === value);
+  const selectedIndex = chosen ? items.indexOf(chosen) : -1;
+
+  const show = () => {
+    if (disabled) return;
+    setAnchor(null);
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y: y + height, width }));
+  };
+
+  const pick = (item: DropdownItem<V>) => {
+    setOpen(false);
+    onChange(item.value);
+  };
+
+  const onModalLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height);
+  const height =
+    anchor && room !== null
+      ? Math.min(maxHeight, Math.max(room - anchor.y - EDGE, ITEM_HEIGHT))
+      : maxHeight;
+
+  return (
+    <>
+      <Pressable
+        ref={field}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        style={[styles.field, style, disabled ? styles.disabled : null]}
+        onPress={show}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.label, appFont('regular', 14, chosen ? AppColors.black : AppColors.grey)]}
+        >
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <Image source={image('login_chevron_down.png')} style={styles.chevron} />
+      </Pressable>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={() => setOpen(false)}
+      >
+        <View style={styles.root} onLayout={onModalLayout}>
+          <Pressable
+            testID={`${testID}Barrier`}
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
+          <View
+            testID={`${testID}Menu`}
+            style={[
+              styles.menu,
+              { maxHeight: height },
+              anchor ? { left: anchor.x, top: anchor.y, width: anchor.width } : styles.unmeasured,
+            ]}
+          >
+            <FlatList
+              data={items}
+              keyExtractor={(item) => String(item.value)}
+              getItemLayout={(_, index) => ({
+                length: ITEM_HEIGHT,
+                offset: ITEM_HEIGHT * index,
+                index,
+              })}
+              initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
+              showsVerticalScrollIndicator
+              persistentScrollbar
+              bounces={false}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  testID={`${testID}.${item.value}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: index === selectedIndex }}
+                  style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
+                  onPress={() => pick(item)}
+                >
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={appFont(
+                      'regular',
+                      14,
+                      index === selectedIndex ? AppColors.blue : AppColors.grey,
+                    )}
+                  >
+                    {item.label}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: { flex: 1 },
+  disabled: { opacity: 0.6 },
+  chevron: { width: 24, height: 24 },
+  root: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEEEEE',
+    overflow: 'hidden',
+    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+  },
+  unmeasured: { opacity: 0, left: 0, top: 0, width: '100%' },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  pressed: { backgroundColor: '#F6F7F8' },
+});
