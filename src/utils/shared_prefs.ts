@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { format, isValid, parse } from 'date-fns';
 
 import { Language, languageFromCode } from '@/data/models/language';
 
 import { AppLogger } from './app_logger';
+import { localDateTimeText, parseLocalDateTime } from './date_text';
 import { secureStore, type KeyValueStore } from './secure_store';
-
-export const TIMEOUT_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 export const PrefKeys = {
   keyLanguage: 'keyLanguage',
@@ -146,7 +144,7 @@ export class SharedPrefs {
   }
 
   setMemberTimeout(moment: Date | null): Promise<void> {
-    return this.write(PrefKeys.keyMemberTimeout, moment ? format(moment, TIMEOUT_PATTERN) : null);
+    return this.write(PrefKeys.keyMemberTimeout, moment ? localDateTimeText(moment) : null);
   }
 
   async getFcmToken(): Promise<string> {
@@ -205,6 +203,5 @@ export class SharedPrefs {
 
 /** The stored login expiry, a local date and time; anything else reads as none. */
 export function parseTimeout(text: string): Date | null {
-  const moment = parse(text, TIMEOUT_PATTERN, new Date(0));
-  return isValid(moment) ? moment : null;
+  return parseLocalDateTime(text);
 }

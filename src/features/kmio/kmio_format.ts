@@ -1,5 +1,6 @@
-import { format, isValid, parseISO, subDays } from 'date-fns';
+import { isValid, parseISO, subDays } from 'date-fns';
 
+import { dayMonthShortYear, shortYear } from '@/utils/date_text';
 import type { TextChooser } from '@/utils/lang_util';
 import type { MemberProfile } from '@/utils/shared_prefs';
 
@@ -98,7 +99,7 @@ export function planTitle(t: TextChooser, year: number): string {
 
 /** A text that is not a date is shown as it came, rather than not at all. */
 export function expiryLine(t: TextChooser, expiry: Date | string): string {
-  const d = typeof expiry === 'string' ? expiry.trim() : format(expiry, 'dd/MM/yy');
+  const d = typeof expiry === 'string' ? expiry.trim() : dayMonthShortYear(expiry);
   return t(`${d}將於到期之積分`, `${d}积分到期`, `expire on ${d}`);
 }
 
@@ -109,7 +110,7 @@ export function expiryLine(t: TextChooser, expiry: Date | string): string {
 export function planLine(t: TextChooser, expiry: Date): string | null {
   const planDay = subDays(expiry, 365);
   if (!isValid(planDay)) return null;
-  const y = format(planDay, 'yy');
+  const y = shortYear(planDay);
   return t(
     `(01/01/${y}-31/12/${y}年度會員計劃之積分)`,
     `(01/01/${y}-31/12/${y}年度会员计划之积分)`,

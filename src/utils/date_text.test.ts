@@ -1,0 +1,76 @@
+import { format, isValid, parse } from 'date-fns';
+import fc from 'fast-check';
+
+import { dayMonthShortYear, localDateTimeText, parseLocalDateTime, shortYear } from './date_text';
+
+// date-fns is the reference: these patterns once went through its formatter and parser.
+const anyDate = fc.date({
+  min: new Date(-2000, 0, 1),
+  max: new Date(12000, 0, 1),
+  noInvalidDate: true,
+});
+
+describe('date texts', () => {
+  it('writes the three patterns as the general formatter does', () => {
+    fc.assert(
+      fc.property(anyDate, (date) => {
+        expect(dayMonthShortYear(date)).toBe(format(date, 'dd/MM/yy'));
+        expect(shortYear(date)).toBe(format(date, 'yy'));
+        if (date.getFullYear() > 0 && date.getFullYear() < 10000) {
+          expect(localDateTimeText(date)).toBe(format(date, 'yyyy-MM-dd HH:mm:ss'));
+        }
+      }),
+    );
+  });
+
+  it('reads back what it writes, to the second', () => {
+    fc.assert(
+      fc.property(anyDate, (date) => {
+        if (date.getFullYear() < 1) return;
+        const second = new Date(date);
+        second.setMilliseconds(0);
+        expect(parseLocalDateTime(localDateTimeText(second))?.getTime()).toBe(second.getTime());
+      }),
+    );
+  });
+
+  it.each([
+    ['2024-03-05 07:04:09', new Date(2024, 2, 5, 7, 4, 9)],
+    ['2024-02-29 23:59:59', new Date(2024, 1, 29, 23, 59, 59)],
+    ['2023-02-29 10:00:00', null],
+    ['2024-02-31 10:00:00', null],
+    ['2024-13-01 10:00:00', null],
+    ['2024-03-05 24:00:00', null],
+    ['2024-03-05 10:60:00', null],
+    ['2024-03-05', null],
+    ['2024-03-05T07:04:09', null],
+    [' 2024-03-05 07:04:09', null],
+    ['tomorrow', null],
+    ['', null],
+  ])('reads %j as %p', (text, expected) => {
+    expect(parseLocalDateTime(text)?.getTime() ?? null).toBe(expected?.getTime() ?? null);
+  });
+
+  it('accepts no text the general parser would refuse', () => {
+    fc.assert(
+      fc.property(
+        fc.tuple(
+          fc.integer({ min: 1000, max: 9999 }),
+          ...[12, 31, 23, 59, 59].map((max) => fc.integer({ min: 0, max: max + 2 })),
+        ),
+        ([y, mo, d, h, mi, s]) => {
+          const text = `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')} ${[
+            h,
+            mi,
+            s,
+          ]
+            .map((n) => String(n).padStart(2, '0'))
+            .join(':')}`;
+          const reference = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date(0));
+          const ours = parseLocalDateTime(text);
+          expect(ours?.getTime() ?? null).toBe(isValid(reference) ? reference.getTime() : null);
+        },
+      ),
+    );
+  });
+});
