@@ -1,5 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { dayMonthShortYear, localDateTimeText, parseLocalDateTime, shortYear } from './date_text';
 
