@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import Popover, { PopoverPlacement } from 'react-native-popover-view';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
+import { BUBBLE_MARGIN, TooltipBubble } from '@/common/widgets/tooltip_bubble';
 import { useText } from '@/utils/lang_util';
 import { useScreenSize } from '@/utils/window_size';
 
@@ -12,14 +12,13 @@ import { LoginFormCubit } from '../../cubit/login_form_cubit';
 import { BufferTextInput } from './buffer_text_input';
 
 const RULE_FONT_SIZE = 12;
+const RULE_BUBBLE_COLOR = 'rgba(93, 93, 93, 0.8)';
 const RULE_PADDING = 12;
-/** Space kept between the bubble and the screen's edges. */
-export const BUBBLE_MARGIN = 20;
 
 /**
  * The rule bubble's width: what its text needs on one line (a wide character takes the font size,
- * others about half), at most the screen less margins. The popover measures its content without
- * room of its own, so an unsized text would wrap at every character.
+ * others about half), at most the screen less margins. The bubble is placed from its measured
+ * size, so its text is given a width rather than left to wrap against a moving edge.
  */
 export function ruleBubbleWidth(text: string, screenWidth: number): number {
   let line = 0;
@@ -60,13 +59,12 @@ export function PasswordField() {
           style={styles.iconImage}
         />
       </Pressable>
-      <Popover
-        isVisible={showRule}
-        onRequestClose={() => setShowRule(false)}
-        placement={PopoverPlacement.TOP}
-        popoverStyle={styles.bubble}
-        backgroundStyle={styles.noShade}
-        from={
+      <TooltipBubble
+        testID="login.password.tooltip"
+        visible={showRule}
+        onClose={() => setShowRule(false)}
+        color={RULE_BUBBLE_COLOR}
+        anchor={
           <Pressable
             testID="login.password.info"
             accessibilityRole="button"
@@ -96,7 +94,7 @@ export function PasswordField() {
             {rule}
           </Text>
         </Pressable>
-      </Popover>
+      </TooltipBubble>
     </>
   );
 
@@ -118,7 +116,5 @@ export function PasswordField() {
 const styles = StyleSheet.create({
   icon: { marginLeft: 10 },
   iconImage: { width: 20, height: 20, resizeMode: 'contain' },
-  bubble: { backgroundColor: 'rgba(93, 93, 93, 0.8)', borderRadius: 4 },
-  noShade: { backgroundColor: 'transparent' },
   ruleText: { paddingHorizontal: RULE_PADDING, paddingVertical: 8 },
 });
