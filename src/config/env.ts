@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { optional, parse, safeParse, string } from 'valibot';
+import { optional, parse, safeParse, string } from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
-import type { InferOutput } from 'valibot';
+import type { InferOutput } from '@/data/models/schema';
 
 import { AppConfig } from '@/data/models/app_config';
 import type { RequestTimeouts } from '@/data/remote/request_timeouts';

@@ -1,9 +1,18 @@
 import * as Notifications from 'expo-notifications';
 import { Share } from 'react-native';
-import { minLength, nullish, optional, picklist, pipe, safeParse, string, unknown } from 'valibot';
+import {
+  minLength,
+  nullish,
+  optional,
+  picklist,
+  pipe,
+  safeParse,
+  string,
+  unknown,
+} from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
-import type { GenericSchema, InferOutput } from 'valibot';
+import type { GenericSchema, InferOutput } from '@/data/models/schema';
 
 import type { MemberCubit } from '@/common/cubits/member_cubit';
 import { AppConfig } from '@/data/models/app_config';

@@ -1,4 +1,4 @@
-import { array, integer, nullish, number, pipe, string, transform } from 'valibot';
+import { array, integer, nullish, number, pipe, string, transform } from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
 

@@ -1,4 +1,4 @@
-import { integer, nullish, number, pipe, string, transform, unknown } from 'valibot';
+import { integer, nullish, number, pipe, string, transform, unknown } from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
 

@@ -1,5 +1,5 @@
-import { optional, pipe, safeParse, transform, unknown } from 'valibot';
-import type { BaseIssue, GenericSchema } from 'valibot';
+import { optional, pipe, safeParse, transform, unknown } from '@/data/models/schema';
+import type { GenericSchema, SchemaIssue } from '@/data/models/schema';
 
 /** A reply whose structure breaks its record's rules; `path` names the first offending value. */
 export class DecodingException extends Error {
@@ -7,13 +7,13 @@ export class DecodingException extends Error {
 
   constructor(
     readonly path: string,
-    readonly issues: readonly BaseIssue<unknown>[],
+    readonly issues: readonly SchemaIssue[],
   ) {
     super(`Cannot decode the reply at "${path}": ${issues[0]?.message ?? 'invalid value'}`);
   }
 }
 
-function pathText(issue: BaseIssue<unknown> | undefined): string {
+function pathText(issue: SchemaIssue | undefined): string {
   const path = issue?.path ?? [];
   return path.length === 0 ? '(root)' : path.map((item) => String(item.key)).join('.');
 }

@@ -1,4 +1,4 @@
-import { boolean, pipe, transform } from 'valibot';
+import { boolean, pipe, transform } from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
 

@@ -1,7 +1,7 @@
-import { pipe, transform } from 'valibot';
+import { pipe, transform } from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
-import type { GenericSchema } from 'valibot';
+import type { GenericSchema } from '@/data/models/schema';
 
 import { describeRecord } from '@/bloc';
 import { errorsSchema, type Error as GqlError } from '@/data/models/error';

@@ -1,4 +1,4 @@
-import { boolean, nullish, pipe, transform } from 'valibot';
+import { boolean, nullish, pipe, transform } from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
 

@@ -1,4 +1,4 @@
-import { pipe, string, transform } from 'valibot';
+import { pipe, string, transform } from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
 

@@ -1,4 +1,4 @@
-import { array, integer, number, pipe, string, transform } from 'valibot';
+import { array, integer, number, pipe, string, transform } from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
 

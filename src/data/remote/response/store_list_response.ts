@@ -1,4 +1,4 @@
-import { array, pipe, transform } from 'valibot';
+import { array, pipe, transform } from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { optional, safeParse, unknown } from 'valibot';
+import { optional, safeParse, unknown } from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
 
