@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import { setBadgeCountAsync } from 'expo-notifications';
 import { Share } from 'react-native';
 import {
   minLength,
@@ -239,7 +239,7 @@ export class JsBridge {
       const message = decode('update_message', text, messageCountSchema);
       const count = parseCount(message.message_count);
       this.deps.page.updateMessageCount(count);
-      const setBadgeCount = this.deps.setBadgeCount ?? Notifications.setBadgeCountAsync;
+      const setBadgeCount = this.deps.setBadgeCount ?? setBadgeCountAsync;
       const nativeBadge = this.deps.updateBadgeCount ?? updateBadgeCount;
       (this.deps.schedule ?? defaultSchedule)(() =>
         fireAndReport(

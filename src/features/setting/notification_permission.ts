@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import { type NotificationPermissionsStatus, requestPermissionsAsync } from 'expo-notifications';
 
 import { AppLogger } from '@/utils/app_logger';
 
@@ -7,9 +7,9 @@ import { AppLogger } from '@/utils/app_logger';
  * answers and tells whether it is granted. A failed request is only logged.
  */
 export async function getPermissions(): Promise<boolean> {
-  let answer: Notifications.NotificationPermissionsStatus;
+  let answer: NotificationPermissionsStatus;
   try {
-    answer = await Notifications.requestPermissionsAsync();
+    answer = await requestPermissionsAsync();
   } catch (error) {
     AppLogger.log(
       `getPermissions failed: ${error instanceof Error ? error.message : String(error)}`,

@@ -19,7 +19,7 @@ import {
   subscribeToTopic as messagingSubscribe,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import { requestPermissionsAsync } from 'expo-notifications';
 
 import type { FirebaseOptions } from '@/config/firebase/pro_firebase_options';
 
@@ -75,7 +75,7 @@ export function recordError(error: unknown, stack: string | undefined, fatal: bo
  * Android 13+ is asked through expo-notifications.
  */
 export async function requestPermission(): Promise<AuthorizationStatus> {
-  const answer = await Notifications.requestPermissionsAsync({
+  const answer = await requestPermissionsAsync({
     ios: { allowAlert: true, allowBadge: true, allowSound: true },
   });
   if (answer.granted) return 'authorized';

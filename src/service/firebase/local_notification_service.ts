@@ -1,4 +1,12 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  type NotificationResponse,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 
 import { SharedPrefs } from '@/utils/shared_prefs';
 
@@ -13,7 +21,7 @@ const PAYLOAD_KEY = 'payload';
 
 export type NotificationTapAction = (payload: string) => void;
 
-function payloadOf(response: Notifications.NotificationResponse): string | null {
+function payloadOf(response: NotificationResponse): string | null {
   const value = response.notification.request.content.data?.[PAYLOAD_KEY];
   return typeof value === 'string' ? value : null;
 }
@@ -38,16 +46,16 @@ export class LocalNotificationService {
     if (!(await SharedPrefs.instance.getSuppportGoogle())) return;
 
     // Sound is left out on purpose: an Android channel without one plays the default sound.
-    await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
+    await setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
       name: NOTIFICATION_CHANNEL_NAME,
-      importance: Notifications.AndroidImportance.MAX,
+      importance: AndroidImportance.MAX,
       enableVibrate: true,
       enableLights: false,
       showBadge: true,
     });
 
     // Without a handler expo-notifications keeps notifications hidden while the app is in front.
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -57,7 +65,7 @@ export class LocalNotificationService {
     });
     await firebase.setForegroundPresentationOptions();
 
-    const handle = (response: Notifications.NotificationResponse) => {
+    const handle = (response: NotificationResponse) => {
       // The response that launched the app can also reach the listener: hand it over once.
       const id = response.notification.request.identifier;
       if (id === LocalNotificationService.lastHandledResponse) return;
@@ -65,8 +73,8 @@ export class LocalNotificationService {
       const payload = payloadOf(response);
       if (payload !== null) onTap(payload);
     };
-    Notifications.addNotificationResponseReceivedListener(handle);
-    const launch = await Notifications.getLastNotificationResponseAsync();
+    addNotificationResponseReceivedListener(handle);
+    const launch = await getLastNotificationResponseAsync();
     if (launch) handle(launch);
 
     LocalNotificationService.isSetup = true;
@@ -78,7 +86,7 @@ export class LocalNotificationService {
     if (!notification?.android) return;
 
     LocalNotificationService.shownCount += 1;
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       // One notification per message, never replacing an earlier one.
       identifier: `push-${message.messageId ?? Date.now()}-${LocalNotificationService.shownCount}`,
       // On Android expo-notifications always uses the big-text style, so long bodies expand.

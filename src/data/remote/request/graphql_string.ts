@@ -1,7 +1,6 @@
-import { Kind } from 'graphql/language/kinds';
-import { print } from 'graphql/language/printer';
+import { printString } from 'graphql/language/printString';
 
 /** A GraphQL string literal holding `value` exactly, escaped so any input stays one value. */
 export function graphqlString(value: string): string {
-  return print({ kind: Kind.STRING, value });
+  return printString(value);
 }
