@@ -2,6 +2,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // The first test of a file also pays for loading its screen's modules; on a busy machine that
+  // alone can pass Jest's default 5 s.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
