@@ -1,27 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startPreview, type Preview } from './harness';
-
-function shopFrame(page: Page) {
-  return page.frameLocator('[data-testid="webview.main"]');
-}
+import { shopFrame, usePreview, type Preview } from './harness';
 
 /** Well past the app's 30 s GraphQL time-out. */
 const PAST_THE_TIMEOUT_MS = 45_000;
 
 describe('the preview under the dev shop’s faults', () => {
   let preview: Preview;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(async () => {
-    await preview?.close();
-  });
-  beforeEach(() => {
-    preview.shop.reset();
+  usePreview((started) => {
+    preview = started;
   });
 
   /** The fault switches as browser tests use them: over HTTP. */

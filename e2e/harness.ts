@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -73,4 +74,51 @@ export async function startPreview(): Promise<Preview> {
       await shop.close();
     },
   };
+}
+
+/**
+ * One preview for the suite it is called in, closed after it; the dev shop's seed is restored
+ * before each test unless the suite's tests build on each other.
+ */
+export function usePreview(
+  onStart: (preview: Preview) => void,
+  { resetEachTest = true }: { resetEachTest?: boolean } = {},
+): void {
+  let preview: Preview | undefined;
+  before(async () => {
+    preview = await startPreview();
+    onStart(preview);
+  });
+  after(async () => {
+    await preview?.close();
+  });
+  if (resetEachTest) {
+    beforeEach(() => {
+      preview?.shop.reset();
+    });
+  }
+}
+
+/** The web shop's page inside the app's main web view. */
+export function shopFrame(page: Page) {
+  return page.frameLocator('[data-testid="webview.main"]');
+}
+
+/** Where the main web view really is, which may differ from its src attribute. */
+export function shopHref(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      document.querySelector<HTMLIFrameElement>('[data-testid="webview.main"]')?.contentWindow
+        ?.location.href ?? '',
+  );
+}
+
+/** The "member-token" cookie as the shop's page sees it. */
+export async function memberTokenCookie(page: Page): Promise<string | undefined> {
+  const frame = page.frame({ url: /\/hk_(tc|sc|en)\// });
+  const cookies: string = (await frame?.evaluate(() => document.cookie)) ?? '';
+  return cookies
+    .split('; ')
+    .find((entry) => entry.startsWith('member-token='))
+    ?.slice('member-token='.length);
 }

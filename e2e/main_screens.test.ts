@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
-import { startPreview, type Preview } from './harness';
+import { shopFrame, usePreview, type Preview } from './harness';
 
 /** Reads the QR code drawn in the element as a scanner would, from a screenshot of it. */
 async function scanQrCode(page: Page, testID: string): Promise<string | null> {
@@ -24,20 +24,10 @@ async function scanQrCode(page: Page, testID: string): Promise<string | null> {
   return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null;
 }
 
-function shopFrame(page: Page) {
-  return page.frameLocator('[data-testid="webview.main"]');
-}
-
 describe('main screens in the browser preview', () => {
   let preview: Preview;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(async () => {
-    await preview?.close();
-  });
-  beforeEach(() => {
-    preview.shop.reset();
+  usePreview((started) => {
+    preview = started;
   });
 
   async function openApp(): Promise<Page> {

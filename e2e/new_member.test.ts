@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startPreview, type Preview } from './harness';
-
-function shopFrame(page: Page) {
-  return page.frameLocator('[data-testid="webview.main"]');
-}
+import { shopFrame, usePreview, type Preview } from './harness';
 
 describe('a new member trying the preview', () => {
   let preview: Preview;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(async () => {
-    await preview?.close();
-  });
-  beforeEach(() => {
-    preview.shop.reset();
+  usePreview((started) => {
+    preview = started;
   });
 
   async function openApp(path = '/', viewport?: { width: number; height: number }) {

@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startPreview, type Preview } from './harness';
+import { usePreview, type Preview } from './harness';
 
 describe('app root in the browser preview', () => {
   let preview: Preview;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(async () => {
-    await preview?.close();
-  });
+  usePreview(
+    (started) => {
+      preview = started;
+    },
+    { resetEachTest: false },
+  );
 
   it('starts on the home route', async () => {
     const page = await preview.newPage();

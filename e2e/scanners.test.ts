@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startPreview, type Preview } from './harness';
+import { usePreview, type Preview } from './harness';
 
 describe('points transfer and price check in the browser preview', () => {
   let preview: Preview;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(async () => {
-    await preview?.close();
-  });
-  beforeEach(() => {
-    preview.shop.reset();
+  usePreview((started) => {
+    preview = started;
   });
 
   async function openAsMember(): Promise<Page> {

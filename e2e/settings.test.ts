@@ -1,22 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startPreview, type Preview } from './harness';
-
-function shopFrame(page: Page) {
-  return page.frameLocator('[data-testid="webview.main"]');
-}
-
-/** Where the main web view really is, which may differ from its src attribute. */
-function shopHref(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      document.querySelector<HTMLIFrameElement>('[data-testid="webview.main"]')?.contentWindow
-        ?.location.href ?? '',
-  );
-}
+import { memberTokenCookie, shopFrame, shopHref, usePreview, type Preview } from './harness';
 
 async function waitForShopPage(page: Page, pattern: RegExp): Promise<void> {
   await page.waitForFunction(
@@ -31,25 +18,10 @@ async function waitForShopPage(page: Page, pattern: RegExp): Promise<void> {
   await shopFrame(page).getByTestId('shop.page-title').waitFor({ state: 'attached' });
 }
 
-async function memberTokenCookie(page: Page): Promise<string | undefined> {
-  const frame = page.frame({ url: /\/hk_(tc|sc|en)\// });
-  const cookies: string = (await frame?.evaluate(() => document.cookie)) ?? '';
-  return cookies
-    .split('; ')
-    .find((entry) => entry.startsWith('member-token='))
-    ?.slice('member-token='.length);
-}
-
 describe('settings, language, account deletion and messages in the browser preview', () => {
   let preview: Preview;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(async () => {
-    await preview?.close();
-  });
-  beforeEach(() => {
-    preview.shop.reset();
+  usePreview((started) => {
+    preview = started;
   });
 
   async function openApp(): Promise<Page> {

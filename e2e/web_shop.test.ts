@@ -1,32 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startPreview, type Preview } from './harness';
-
-/** The web shop's page inside the app's main web view. */
-function shopFrame(page: Page) {
-  return page.frameLocator('[data-testid="webview.main"]');
-}
-
-async function memberTokenCookie(page: Page): Promise<string | undefined> {
-  const frame = page.frame({ url: /\/hk_(tc|sc|en)\// });
-  const cookies: string = (await frame?.evaluate(() => document.cookie)) ?? '';
-  return cookies
-    .split('; ')
-    .find((entry) => entry.startsWith('member-token='))
-    ?.slice('member-token='.length);
-}
+import { memberTokenCookie, shopFrame, usePreview, type Preview } from './harness';
 
 describe('the web shop inside the app', () => {
   let preview: Preview;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(async () => {
-    await preview?.close();
-  });
+  usePreview(
+    (started) => {
+      preview = started;
+    },
+    { resetEachTest: false },
+  );
 
   async function openApp(): Promise<Page> {
     const page = await preview.newPage();
