@@ -10,7 +10,7 @@ import type { StoreMarker } from '../cubit/store_list_passes';
 import { GoogleMapHelper } from '../google_map_helper';
 import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
 import {
-  CURRENT_POSITION_ZOOM,
+  connectMap,
   CURRENT_SIZE,
   INITIAL_CAMERA,
   markerImage,
@@ -31,16 +31,7 @@ export function GoogleMapWidget() {
       animateCamera: (camera: CameraTarget) => map.current?.animateCamera(camera),
     };
     setMapStyle(GoogleMapHelper.getJsonFile() as MapStyleElement[]);
-    cubit.initMapController(controller);
-    cubit.initShowCurrent(async () => {
-      const position = await GoogleMapHelper.determinePosition();
-      controller.animateCamera({
-        center: position,
-        zoom: CURRENT_POSITION_ZOOM,
-        heading: 0,
-        pitch: 0,
-      });
-    });
+    connectMap(cubit, controller);
   }, [cubit]);
 
   const onPinTap = useCallback((store: ShopLocator) => cubit.onPinTap(store), [cubit]);

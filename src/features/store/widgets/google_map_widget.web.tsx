@@ -14,10 +14,9 @@ import type { ShopLocator } from '@/data/models/shop_locator';
 
 import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
 import type { LatLng, StoreMarker } from '../cubit/store_list_passes';
-import { GoogleMapHelper } from '../google_map_helper';
 import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
 import {
-  CURRENT_POSITION_ZOOM,
+  connectMap,
   CURRENT_SIZE,
   INITIAL_CAMERA,
   markerImage,
@@ -59,16 +58,7 @@ export function GoogleMapWidget() {
 
   useEffect(() => {
     const controller: MapController = { animateCamera: setCamera };
-    cubit.initMapController(controller);
-    cubit.initShowCurrent(async () => {
-      const position = await GoogleMapHelper.determinePosition();
-      controller.animateCamera({
-        center: position,
-        zoom: CURRENT_POSITION_ZOOM,
-        heading: 0,
-        pitch: 0,
-      });
-    });
+    connectMap(cubit, controller);
   }, [cubit]);
 
   // Dragging the plane scrolls the camera as the map's scroll gesture does.

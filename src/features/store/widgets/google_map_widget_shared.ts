@@ -1,7 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { StoreListPageCubit } from '../cubit/store_list_page_cubit';
 import type { StoreMarker } from '../cubit/store_list_passes';
-import type { CameraTarget, MarkerBitmap } from '../state/store_list_page_state';
+import { GoogleMapHelper } from '../google_map_helper';
+import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
 
 export const INITIAL_CAMERA: CameraTarget = {
   center: { latitude: 22.31858, longitude: 114.169495 },
@@ -11,6 +13,20 @@ export const INITIAL_CAMERA: CameraTarget = {
 };
 
 export const CURRENT_POSITION_ZOOM = 14;
+
+/** Hands the map to the locator state, with the move to the member's own position. */
+export function connectMap(cubit: StoreListPageCubit, controller: MapController): void {
+  cubit.initMapController(controller);
+  cubit.initShowCurrent(async () => {
+    const position = await GoogleMapHelper.determinePosition();
+    controller.animateCamera({
+      center: position,
+      zoom: CURRENT_POSITION_ZOOM,
+      heading: 0,
+      pitch: 0,
+    });
+  });
+}
 
 /** Pins are drawn at these sizes, anchored at the bottom centre. */
 export const PIN_SIZE = { width: 32, height: 40 } as const;
