@@ -1,4 +1,6 @@
 // @ts-check
+import { readdirSync } from 'node:fs';
+
 import expoConfig from 'eslint-config-expo/flat.js';
 import { config, configs } from 'typescript-eslint';
 import prettierRecommended from 'eslint-plugin-prettier/recommended';
@@ -12,7 +14,8 @@ const secretInLog = {
 
 // Layers, bottom up: the foundation (bloc/, utils/, di/, constants/, extension/ and the plain records
 // of data/models/), then data/, then service/, then the UI (common/, features/, routes/, config/ and
-// the root). A layer reaches down only; a lower layer that must signal upwards takes a callback that
+// the root). Within the UI, common/ imports no feature and a feature uses another only through its
+// index.ts. A layer reaches down only; a lower layer that must signal upwards takes a callback that
 // di/setup_locator.ts, the one place allowed to see every layer, wires at start.
 const UI = ['./src/common', './src/features', './src/routes', './src/config', './src/app.tsx'];
 const ABOVE_FOUNDATION = [...UI, './src/app_links.ts', './src/service', './src/testing'];
@@ -48,6 +51,27 @@ const layerZones = [
     from: ['./src/features', './src/routes', './src/app.tsx'],
     message: 'Layer rule: service/ imports no screen.',
   },
+  {
+    target: './src/service',
+    from: './src/config',
+    message:
+      'Layer rule: service/ reads no build config (config/); the start routine passes the values in.',
+  },
+  {
+    target: './src/common',
+    from: './src/features',
+    message:
+      'Layer rule: common/ is shared by every feature and imports none; move what both need into common/.',
+  },
+  // A feature is used from another feature only through its public module, features/<name>/index.ts.
+  ...readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map(({ name }) => ({
+      target: `./src/features/${name}`,
+      from: './src/features/*/**',
+      except: [`**/src/features/${name}/**`, '**/src/features/*/index.ts'],
+      message: `Layer rule: features/${name}/ may use another feature only through its index.ts.`,
+    })),
 ];
 
 // Inside the preview's desktop frame the window is not the screen: one hook gives the screen's size.

@@ -57,6 +57,21 @@ const BROKEN: readonly (readonly [string, string, string, string])[] = [
   ['di/ reaching the router outside the start-up wiring', 'di', '@/routes/router', PATHS],
   ['constants/ reaching common/', 'constants', '@/common/theme', PATHS],
   ['service/ reaching a screen', 'service', '@/features/webview/webview_page', PATHS],
+  ['service/ reading build config', 'service/firebase', '@/config/env', PATHS],
+  ['common/ reaching a feature', 'common', '@/features/webview', PATHS],
+  ['common/ reaching a feature by a relative path', 'common/cubits', '../../features/login', PATHS],
+  [
+    "a feature reaching another feature's inner file",
+    'features/kmio',
+    '@/features/webview/webview_page',
+    PATHS,
+  ],
+  [
+    "a feature reaching another feature's inner file by a relative path",
+    'features/kmio/widgets',
+    '../../webview/widgets/count_badge',
+    PATHS,
+  ],
 ];
 
 const ALLOWED: readonly (readonly [string, string, string])[] = [
@@ -64,6 +79,17 @@ const ALLOWED: readonly (readonly [string, string, string])[] = [
   ['utils/ using a plain record', 'utils/layer_fixture.ts', '@/data/models/language'],
   ['data/ using the foundation', 'data/layer_fixture.ts', '@/utils/app_logger'],
   ['the start-up wiring', 'di/setup_locator.ts', '@/routes/router'],
+  [
+    "a feature using another feature's public module",
+    'features/kmio/layer_fixture.ts',
+    '@/features/webview',
+  ],
+  [
+    'a feature using its own inner file',
+    'features/webview/layer_fixture.ts',
+    '@/features/webview/webview_page',
+  ],
+  ['a screen using common/', 'features/login/layer_fixture.ts', '@/common/cubits/member_cubit'],
 ];
 
 const fixtures: Fixture[] = [

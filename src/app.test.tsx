@@ -8,7 +8,7 @@ import { secureMemory } from '../jest/mocks/memory_store';
 import { App, createRootProvisions } from '@/app';
 import { BlocProvider, useBloc } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { locator } from '@/di/locator';
 import { placeholderPages } from '@/routes/placeholder_page';
 import { AppRouter } from '@/routes/router';

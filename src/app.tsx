@@ -11,14 +11,14 @@ import { BlocProvider, provide, useBloc, useBlocState, type Provision } from '@/
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { DialogHost } from '@/common/dialog_host';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
-import { installLoginDialog } from '@/common/login_dialog';
+import { installLoginDialog } from '@/features/login';
 import { SheetHost } from '@/common/sheet_host';
 import { appFont, commonStyles, setTextScript } from '@/common/theme';
 import { AppConfig } from '@/data/models/app_config';
 import { locator } from '@/di/locator';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
-import { SettingCubit } from '@/features/setting/cubit/setting_cubit';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
+import { SettingCubit } from '@/common/cubits/setting_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { createLinking } from '@/routes/linking';
 import { AppRouter, RootNavigator } from '@/routes/router';
 import { fireAndReport, reportError } from '@/utils/error_hook';

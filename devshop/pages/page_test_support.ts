@@ -1,4 +1,4 @@
-import { cookieText, cookieValue } from '@/features/webview/web_cookies';
+import { cookieText, cookieValue } from '@/common/web_cookies';
 
 /** The Cookie request header for cookies written exactly as the app writes them. */
 export function appCookies(cookies: Record<string, string>): string {

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/bloc';
 import { locator } from '@/di/locator';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { HomeRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';

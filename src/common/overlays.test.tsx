@@ -6,7 +6,7 @@ import { LocalizationsProvider } from '@/utils/lang_util';
 
 import { CommonDialog } from './common_dialog';
 import { DialogHost, dialogStack, showAppDialog } from './dialog_host';
-import { showLoginDialog } from './login_dialog';
+import { showLoginDialog } from '@/features/login/login_dialog';
 import { SheetHost, sheetStack, useSheet } from './sheet_host';
 import { AppElevatedButton } from './widgets/app_elevated_button';
 

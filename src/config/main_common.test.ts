@@ -2,7 +2,7 @@ import { secureMemory } from '../../jest/mocks/memory_store';
 import { PrefKeys, SharedPrefs } from '@/utils/shared_prefs';
 import { installErrorRecorder, reportError } from '@/utils/error_hook';
 
-import type { FirebaseOptions } from './firebase/pro_firebase_options';
+import type { FirebaseOptions } from '@/service/firebase/firebase_options';
 import { start, type StartDependencies } from './main_common';
 
 const options: FirebaseOptions = {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { FirebaseOptions } from '@/config/firebase/pro_firebase_options';
+import type { FirebaseOptions } from '@/service/firebase/firebase_options';
 import { setupServiceLocator } from '@/di/setup_locator';
 import * as firebase from '@/service/firebase/firebase_platform';
 import { installErrorRecorder, reportError } from '@/utils/error_hook';

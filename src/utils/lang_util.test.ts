@@ -1,6 +1,6 @@
 import { setTestConfig } from '@/testing/test_config';
 import { Language } from '@/data/models/language';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
 
 import {
   AppLocalizationsEn,

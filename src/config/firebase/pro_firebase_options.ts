@@ -1,13 +1,5 @@
 import { readBuildEnv } from '@/config/env';
-
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-  readonly androidClientId: string;
-}
+import type { FirebaseOptions } from '@/service/firebase/firebase_options';
 
 /** The production Firebase project; its values come from build configuration. */
 export const ProFirebaseOptions = {

@@ -11,7 +11,7 @@ import { AppColors, appFont } from '@/common/theme';
 import { DeleteAccountApiCubit } from '@/data/remote/cubits/delete_account_api_cubit';
 import type { DeleteAccountResponse } from '@/data/remote/response/delete_account_response';
 import { locator } from '@/di/locator';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { DeleteFailedRoute, DeleteSuccessRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { AppLogger } from '@/utils/app_logger';

@@ -7,7 +7,7 @@ import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { AppElevatedButton } from '@/common/widgets/app_elevated_button';
 import { locator } from '@/di/locator';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { HomeRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { BlocProvider, provideValue } from '@/bloc';
 import { Language } from '@/data/models/language';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { createAppHarness, SHOP } from '@/testing/app_harness';
 
 import { HomePage } from './home_page';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/bloc';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
-import { WebviewPage } from '@/features/webview/webview_page';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
+import { WebviewPage } from '@/features/webview';
 import { fireAndReport } from '@/utils/error_hook';
 
 /**

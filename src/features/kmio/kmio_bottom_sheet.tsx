@@ -10,7 +10,7 @@ import {
 
 import { useBloc, useBlocState } from '@/bloc';
 import { lazyComponent } from '@/common/lazy_component';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { reportError } from '@/utils/error_hook';
 
 import { useScreenBoost } from './screen_boost';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Language } from '@/data/models/language';
 import { createAppHarness, SHOP } from '@/testing/app_harness';
-import { FakeWebViewController } from '@/features/webview/testing/fake_webview_controller';
+import { FakeWebViewController } from '@/testing/fake_webview_controller';
 import { ScreenSizeProvider } from '@/utils/window_size';
 
 import { KmioTransferPageCubit } from './cubits/kmio_transfer_page_cubit';
@@ -17,11 +17,11 @@ jest.mock('@/features/webview/widgets/core/webview', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { useBloc } = jest.requireActual<typeof import('@/bloc')>('@/bloc');
   const { WebviewPageCubit } = jest.requireActual<
-    typeof import('@/features/webview/cubits/webview_page_cubit')
-  >('@/features/webview/cubits/webview_page_cubit');
+    typeof import('@/common/cubits/webview_page_cubit')
+  >('@/common/cubits/webview_page_cubit');
   const { FakeWebViewController: Fake } = jest.requireActual<
-    typeof import('@/features/webview/testing/fake_webview_controller')
-  >('@/features/webview/testing/fake_webview_controller');
+    typeof import('@/testing/fake_webview_controller')
+  >('@/testing/fake_webview_controller');
   return {
     WebviewWidget: ({ url }: { url: string }) => {
       const page = useBloc(WebviewPageCubit);

@@ -3,9 +3,9 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
-import { WebviewWidget } from '@/features/webview/widgets/core/webview';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
+import { WebviewWidget } from '@/features/webview';
 
 import { KmioTransferPageCubit } from './cubits/kmio_transfer_page_cubit';
 import { KMIO_TRANSFER_PATH, memberCardScanned } from './kmio_transfer_actions';

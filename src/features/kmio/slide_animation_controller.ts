@@ -1,6 +1,6 @@
 import { Animated, Easing, Platform } from 'react-native';
 
-import { AnimationController } from '@/features/webview/state/webview_page_state';
+import { AnimationController } from '@/common/state/webview_page_state';
 
 export type SlideStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

@@ -8,7 +8,7 @@ import { LocalizationsProvider } from '@/utils/lang_util';
 import { PrefKeys, SharedPrefs } from '@/utils/shared_prefs';
 
 import { secureMemory } from '../../../jest/mocks/memory_store';
-import { LanguageCubit } from './cubit/language_cubit';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { SettingLanguagePage } from './language_page';
 
 /** The root's locale follows the language, as in the app. */

@@ -7,7 +7,7 @@ import { separator } from '@/extension/separator_column';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
-import { LanguageCubit } from './cubit/language_cubit';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { LanguageItemWidget } from './widget/language/item_widget';
 
 /** Traditional Chinese or English; Simplified Chinese is in force only when stored as "sc". */

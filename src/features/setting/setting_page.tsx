@@ -8,7 +8,7 @@ import { MemberCubit } from '@/common/cubits/member_cubit';
 import { AppColors, appFont } from '@/common/theme';
 import { AppOutlinedButton } from '@/common/widgets/app_outlined_button';
 import { locator } from '@/di/locator';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import {
   DeleteConfirmRoute,
   SettingLanguageRoute,
@@ -19,10 +19,10 @@ import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText, type TextChooser } from '@/utils/lang_util';
 
-import { LanguageCubit } from './cubit/language_cubit';
-import { SettingCubit } from './cubit/setting_cubit';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
+import { SettingCubit } from '@/common/cubits/setting_cubit';
 import { getPermissions } from './notification_permission';
-import { readPackageInfo } from './package_info';
+import { readPackageInfo } from '@/utils/package_info';
 import { togglePush } from './push_switch';
 import { ItemWidget } from './widget/item_widget';
 import { PushSwitchWidget } from './widget/push_switch_widget';

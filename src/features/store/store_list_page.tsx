@@ -13,7 +13,7 @@ import type { CityResponse } from '@/data/remote/response/city_response';
 import type { RegionResponse } from '@/data/remote/response/region_response';
 import type { StoreListResponse } from '@/data/remote/response/store_list_response';
 import { locator } from '@/di/locator';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';

@@ -13,11 +13,11 @@ import { ProfileApiCubit } from '@/data/remote/cubits/profile_api_cubit';
 import type { AppVersionResponse } from '@/data/remote/response/app_version_response';
 import type { LoginStatusResponse } from '@/data/remote/response/login_status_response';
 import type { ProfileResponse } from '@/data/remote/response/profile_response';
-import { KmioBottomSheet } from '@/features/kmio/kmio_bottom_sheet';
+import { KmioBottomSheet } from '@/features/kmio';
 import { fireAndReport } from '@/utils/error_hook';
 import { useIsMounted } from '@/utils/use_is_mounted';
 
-import { WebviewPageCubit, type WebShopScreenHandle } from './cubits/webview_page_cubit';
+import { WebviewPageCubit, type WebShopScreenHandle } from '@/common/cubits/webview_page_cubit';
 import { AppbarWidget } from './widgets/core/appbar';
 import { FloatingBtnWidget } from './widgets/core/floating_btn';
 import { NavbarWidget } from './widgets/core/navbar';

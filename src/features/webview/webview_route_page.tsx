@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { useBloc } from '@/bloc';
 import { WebPath } from '@/constants/web_path';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
 import type { RootStackParamList } from '@/routes/route_names';
 
 import { WebviewPage } from './webview_page';

@@ -21,7 +21,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { requestPermissionsAsync } from 'expo-notifications';
 
-import type { FirebaseOptions } from '@/config/firebase/pro_firebase_options';
+import type { FirebaseOptions } from '@/service/firebase/firebase_options';
 
 import type { AuthorizationStatus, PushMessage } from './push_message';
 

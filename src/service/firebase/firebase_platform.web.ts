@@ -1,5 +1,5 @@
 /** The browser preview has no Google Play services and so no Firebase. */
-import type { FirebaseOptions } from '@/config/firebase/pro_firebase_options';
+import type { FirebaseOptions } from '@/service/firebase/firebase_options';
 
 import type { AuthorizationStatus, PushMessage } from './push_message';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBloc } from '@/bloc';
 import { image } from '@/common/images';
 import { locator } from '@/di/locator';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { KMioTransferRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';

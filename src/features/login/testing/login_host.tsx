@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { BlocProvider, provideValue } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
-import { showLoginDialog } from '@/common/login_dialog';
+import { showLoginDialog } from '@/features/login/login_dialog';
 import { SheetHost } from '@/common/sheet_host';
 import { AppConfig } from '@/data/models/app_config';
 import { Language } from '@/data/models/language';
@@ -15,9 +15,9 @@ import type { ProfileResponse } from '@/data/remote/response/profile_response';
 import { LoginRepository } from '@/data/repositories/login_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repository';
 import { locator } from '@/di/locator';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
-import { FakeWebViewController } from '@/features/webview/testing/fake_webview_controller';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
+import { FakeWebViewController } from '@/testing/fake_webview_controller';
 import { LocalizationsProvider } from '@/utils/lang_util';
 
 export const SHOP = 'https://shop.test/';

@@ -9,7 +9,7 @@ import { useApiStateListener } from '@/common/api_state_listener';
 import { LoginApiCubit } from '@/data/remote/cubits/login_api_cubit';
 import { ProfileApiCubit } from '@/data/remote/cubits/profile_api_cubit';
 import type { LoginResponse } from '@/data/remote/response/login_response';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';

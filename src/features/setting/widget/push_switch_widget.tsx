@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useBlocState } from '@/bloc';
 import { AppColors, appFont } from '@/common/theme';
 
-import { SettingCubit } from '../cubit/setting_cubit';
+import { SettingCubit } from '@/common/cubits/setting_cubit';
 
 const TRACK_WIDTH = 60;
 const TRACK_HEIGHT = 30;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from '@/bloc';
 import { AppDropdown } from '@/common/widgets/app_dropdown';
 import { StoreCityApiCubit } from '@/data/remote/cubits/store_city_api_cubit';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { useText } from '@/utils/lang_util';
 
 import { StoreListPageCubit } from '../cubit/store_list_page_cubit';

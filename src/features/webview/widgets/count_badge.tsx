@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '@/bloc';
 import { appFont } from '@/common/theme';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
-import type { WebviewPageState } from '@/features/webview/state/webview_page_state';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
+import type { WebviewPageState } from '@/common/state/webview_page_state';
 
 /**
  * An orange bubble with a count of the web shop's, at its icon's top end; nothing for 0. It reads

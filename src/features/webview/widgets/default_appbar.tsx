@@ -10,7 +10,7 @@ import { MemberCubit } from '@/common/cubits/member_cubit';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { locator } from '@/di/locator';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { StoreListRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport, reportError } from '@/utils/error_hook';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/bloc';
 import { image, type ImageName } from '@/common/images';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { useText } from '@/utils/lang_util';
 
 import { NAV_TABS } from './navbar_logic';

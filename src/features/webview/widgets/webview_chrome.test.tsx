@@ -7,7 +7,7 @@ import { createAppHarness, SHOP } from '@/testing/app_harness';
 import { chooseText } from '@/utils/lang_util';
 import { AppLocalizationsEn, AppLocalizationsZhHans } from '@/utils/app_localizations';
 
-import { AnimationController } from '../state/webview_page_state';
+import { AnimationController } from '@/common/state/webview_page_state';
 import { AppbarWidget } from './core/appbar';
 import { toggleKmioSheet } from './core/floating_btn';
 import { NavbarWidget } from './core/navbar';

@@ -5,10 +5,14 @@ import { useBloc, useBlocState } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { AppColors, appFont } from '@/common/theme';
 import { locator } from '@/di/locator';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
-import { BarIconButton } from '@/features/webview/widgets/bar_icon_button';
-import { cartCountOf, CountBadge, messageCountOf } from '@/features/webview/widgets/count_badge';
-import { firstNameOf } from '@/features/webview/widgets/default_appbar';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
+import {
+  BarIconButton,
+  cartCountOf,
+  CountBadge,
+  firstNameOf,
+  messageCountOf,
+} from '@/features/webview';
 import { HomeRoute, StoreListRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';

@@ -2,7 +2,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { appFont } from '@/common/theme';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { useText } from '@/utils/lang_util';
 
 import { KmioTransferPageCubit } from '../../cubits/kmio_transfer_page_cubit';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useBloc } from '@/bloc';
 import { useSheet } from '@/common/sheet_host';
 import { AppColors, appFont } from '@/common/theme';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { useText } from '@/utils/lang_util';
 
 export const FORGOT_PASSWORD_PATH = 'Member/ForgotPassword';

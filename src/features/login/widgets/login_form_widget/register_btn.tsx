@@ -1,7 +1,7 @@
 import { useBloc } from '@/bloc';
 import { useSheet } from '@/common/sheet_host';
 import { AppElevatedButton } from '@/common/widgets/app_elevated_button';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { useText } from '@/utils/lang_util';
 
 export const CREATE_ACCOUNT_PATH = 'create-account';

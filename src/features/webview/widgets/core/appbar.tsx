@@ -1,6 +1,6 @@
 import { useBlocState } from '@/bloc';
 import { WebPath } from '@/constants/web_path';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 
 import { WebviewAppbar } from '../default_appbar';
 import { SidemenuAppbar } from '../sidemenu_appbar';

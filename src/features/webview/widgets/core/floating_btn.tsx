@@ -1,5 +1,5 @@
 import { useBloc } from '@/bloc';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 
 import { HomeFloatBtn } from '../home_float_btn';
 

@@ -1,5 +1,5 @@
 import { useBlocState } from '@/bloc';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 
 import { HomeNavbar } from '../home_navbar';
 import { selectedTabIndex } from '../navbar_logic';

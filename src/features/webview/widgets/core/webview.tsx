@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import { useBloc } from '@/bloc';
-import { WebviewCus2 } from '@/common/webview_cus2/webview_cus2';
-import type { WebShopScreenHandle } from '@/features/webview/cubits/webview_page_cubit';
-import { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
-import type { WebViewController } from '@/features/webview/webview_controller';
+import { WebviewCus2 } from '@/features/webview/webview_cus2/webview_cus2';
+import type { WebShopScreenHandle } from '@/common/cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
+import type { WebViewController } from '@/common/webview_controller';
 
 export interface WebviewWidgetProps {
   readonly url: string;

@@ -1,5 +1,5 @@
 import { Cubit, describeRecord } from '@/bloc';
-import type { WebViewController } from '@/features/webview/webview_controller';
+import type { WebViewController } from '@/common/webview_controller';
 import { fireAndReport } from '@/utils/error_hook';
 
 /** Why a page did not come: no connection (name lookup, TLS, offline) or the server failed. */

@@ -2,7 +2,7 @@ import { Cubit } from '@/bloc';
 import { WebPath } from '@/constants/web_path';
 import { AppConfig } from '@/data/models/app_config';
 import { locator } from '@/di/locator';
-import type { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import type { LanguageCubit } from '@/common/cubits/language_cubit';
 import { HomeRoute, type PageRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { AppLogger } from '@/utils/app_logger';

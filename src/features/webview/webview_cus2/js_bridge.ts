@@ -16,12 +16,12 @@ import type { GenericSchema, InferOutput } from '@/data/models/schema';
 
 import type { MemberCubit } from '@/common/cubits/member_cubit';
 import { AppConfig } from '@/data/models/app_config';
-import type { WebviewPageCubit } from '@/features/webview/cubits/webview_page_cubit';
+import type { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport, reportError } from '@/utils/error_hook';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
-import { updateBadgeCount } from '../../../modules/native-channel';
+import { updateBadgeCount } from '../../../../modules/native-channel';
 import { JS_CHANNELS, type JsChannel } from './js_channels';
 import type { LoadSecret } from './load_secret';
 

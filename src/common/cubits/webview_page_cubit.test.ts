@@ -5,7 +5,7 @@ import { HomeRoute } from '@/routes/route_names';
 import * as errorHook from '@/utils/error_hook';
 
 import { AnimationController, initialWebviewPageState } from '../state/webview_page_state';
-import { FakeWebViewController } from '../testing/fake_webview_controller';
+import { FakeWebViewController } from '@/testing/fake_webview_controller';
 import type { CookieWriter } from '../web_cookies';
 import { WebviewPageCubit, type WebShopScreenHandle } from './webview_page_cubit';
 

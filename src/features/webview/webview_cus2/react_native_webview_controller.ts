@@ -1,8 +1,4 @@
-import {
-  hasUrlScheme,
-  WebViewController,
-  type LoadHeaders,
-} from '@/features/webview/webview_controller';
+import { hasUrlScheme, WebViewController, type LoadHeaders } from '@/common/webview_controller';
 
 export interface WebViewSource {
   readonly uri: string;

@@ -1,5 +1,5 @@
-import { setLoginDialogOpener } from './login_sheet';
-import { showModalSheet } from './sheet_host';
+import { setLoginDialogOpener } from '@/common/login_sheet';
+import { showModalSheet } from '@/common/sheet_host';
 
 /**
  * The login page in a modal bottom sheet; true only when the page closed it with true. Its code

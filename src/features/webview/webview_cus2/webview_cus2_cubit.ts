@@ -2,12 +2,9 @@ import { Cubit } from '@/bloc';
 import type { MemberCubit } from '@/common/cubits/member_cubit';
 import { ExternalSitesConfig, type ExternalSites } from '@/config/env';
 import { AppConfig } from '@/data/models/app_config';
-import type {
-  WebShopScreenHandle,
-  WebviewPageCubit,
-} from '@/features/webview/cubits/webview_page_cubit';
-import type { LanguageCubit } from '@/features/setting/cubit/language_cubit';
-import type { LoadHeaders, WebViewController } from '@/features/webview/webview_controller';
+import type { WebShopScreenHandle, WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
+import type { LanguageCubit } from '@/common/cubits/language_cubit';
+import type { LoadHeaders, WebViewController } from '@/common/webview_controller';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport } from '@/utils/error_hook';
 import { SharedPrefs } from '@/utils/shared_prefs';

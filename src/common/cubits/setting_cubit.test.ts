@@ -1,6 +1,6 @@
 import { SharedPrefs } from '@/utils/shared_prefs';
 
-import type { PackageInfo } from '../package_info';
+import type { PackageInfo } from '@/utils/package_info';
 import { initialSettingState, type SettingState } from '../state/setting_state';
 import { SettingCubit } from './setting_cubit';
 
@@ -61,7 +61,7 @@ describe('package information', () => {
       nativeBuildVersion: null,
     }));
     const { readPackageInfo } =
-      jest.requireActual<typeof import('../package_info')>('../package_info');
+      jest.requireActual<typeof import('@/utils/package_info')>('@/utils/package_info');
     await expect(readPackageInfo()).resolves.toEqual({
       appName: '',
       packageName: '',
@@ -82,8 +82,9 @@ describe('package information', () => {
         },
       },
     }));
-    const { readPackageInfo } =
-      jest.requireActual<typeof import('../package_info.web')>('../package_info.web');
+    const { readPackageInfo } = jest.requireActual<typeof import('@/utils/package_info.web')>(
+      '@/utils/package_info.web',
+    );
     await expect(readPackageInfo()).resolves.toEqual(info);
   });
 });

@@ -1,4 +1,4 @@
-import { hasUrlScheme, WebViewController, type LoadHeaders } from '../webview_controller';
+import { hasUrlScheme, WebViewController, type LoadHeaders } from '@/common/webview_controller';
 
 /** A web view that records what it was asked to do; `url` and `canGoBackAnswer` are set by tests. */
 export class FakeWebViewController extends WebViewController {

@@ -2,12 +2,9 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { useBloc, useCloseOnUnmount, useCubitState } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
-import {
-  WebviewPageCubit,
-  type WebShopScreenHandle,
-} from '@/features/webview/cubits/webview_page_cubit';
-import type { WebViewController } from '@/features/webview/webview_controller';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
+import { WebviewPageCubit, type WebShopScreenHandle } from '@/common/cubits/webview_page_cubit';
+import type { WebViewController } from '@/common/webview_controller';
 import { fireAndReport } from '@/utils/error_hook';
 
 import {

@@ -2,7 +2,7 @@ import { Cubit } from '@/bloc';
 import { fireAndReport } from '@/utils/error_hook';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
-import { readPackageInfo, type PackageInfo } from '../package_info';
+import { readPackageInfo, type PackageInfo } from '@/utils/package_info';
 import { initialSettingState, type SettingState } from '../state/setting_state';
 
 export interface SettingDependencies {

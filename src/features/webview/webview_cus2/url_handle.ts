@@ -1,5 +1,5 @@
 import type { ExternalSites } from '@/config/env';
-import { hasUrlScheme } from '@/features/webview/webview_controller';
+import { hasUrlScheme } from '@/common/webview_controller';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport, reportError } from '@/utils/error_hook';
 

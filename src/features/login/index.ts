@@ -1,0 +1,2 @@
+// The login feature's public module.
+export { installLoginDialog } from './login_dialog';
