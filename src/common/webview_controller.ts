@@ -28,3 +28,25 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 export function hasUrlScheme(url: string): boolean {
   return SCHEME.test(url);
 }
+
+const LOADABLE = /^https?:\/\/[^/?#\\\s]/i;
+
+/**
+ * The only URLs the app loads into a web view: web pages, and the blank page that empties one.
+ * A javascript: URL would run in the page shown (the shop, with the member's token), and data:,
+ * file: or intent: pages are nothing the shop serves.
+ */
+export function isLoadableUrl(url: string): boolean {
+  return url === 'about:blank' || LOADABLE.test(url);
+}
+
+/** Why a web view refused a load; callers report it through the app-wide hook. */
+export class RefusedLoadError extends Error {
+  override name = 'RefusedLoadError';
+  constructor(url: string) {
+    // The scheme only: the rest of a refused URL may carry anything.
+    super(
+      `The web view refused a load of a ${/^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? 'schemeless'} URL`,
+    );
+  }
+}

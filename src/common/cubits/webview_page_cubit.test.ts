@@ -215,19 +215,60 @@ describe('goBack', () => {
   });
 
   it.each([
-    ['no history', 'going home', [], []],
-    ['one entry', 'going home', [L], []],
-    ['two entries', 'going home', [L, X], [L]],
-    ['three entries', 'popping', [L, X, Y], [L, X]],
-  ])('with %s and nowhere to go back, leaves the page by %s', async (_c, leave, history, after) => {
-    const home = new FakeWebViewController();
-    const { cubit, top } = withPages(history, [home, new FakeWebViewController()]);
+    ['no history', 'going home', []],
+    ['one entry', 'going home', [X]],
+    ['two entries', 'going home', [L, X]],
+    ['three entries', 'popping', [L, X, Y]],
+  ])('with %s and nowhere to go back, leaves the page by %s', async (_c, leave, history) => {
+    const home = new FakeWebViewController(L);
+    const cubit = createCubit();
+    cubit.addWebViewController(home);
+    await cubit.updateWebViewState();
+    cubit.updateCurrentUrl(L);
+    const homeView = cubit.state;
+    const top = new FakeWebViewController();
+    cubit.addWebViewController(top);
+    cubit.updateUrlHistory(history);
     await cubit.goBack();
     expect(top.backSteps).toBe(0);
     expect(cubit.state.webViewControllerList).toEqual([home]);
     if (leave === 'going home') expect(router.navigate).toHaveBeenCalledWith(HomeRoute());
     else expect(router.pop).toHaveBeenCalledTimes(1);
-    expect(cubit.state.urlHistory).toEqual(after);
+    // The page below shows again with its own bars and history.
+    expect(cubit.state).toEqual({ ...homeView, webViewControllerList: [home] });
+  });
+
+  it('gives the home page its bars back when a page over it leaves', async () => {
+    const home = new FakeWebViewController(L);
+    const cubit = createCubit();
+    cubit.addWebViewController(home);
+    await cubit.updateWebViewState();
+    const transfer = new FakeWebViewController(Y);
+    cubit.addWebViewController(transfer);
+    await cubit.updateWebViewState();
+    expect(cubit.state).toMatchObject({ isHomePage: false, urlHistory: [L, Y] });
+
+    await cubit.goBack();
+    expect(cubit.state).toMatchObject({ isHomePage: true, urlHistory: [L], currentUrl: L });
+    // Removing it again when its screen unmounts changes nothing.
+    const after = cubit.state;
+    cubit.removeWebViewController(transfer);
+    expect(cubit.state).toBe(after);
+  });
+
+  it('passes what a page covered to the page above when it goes from the middle', async () => {
+    const home = new FakeWebViewController(L);
+    const cubit = createCubit();
+    cubit.addWebViewController(home);
+    await cubit.updateWebViewState();
+    const [middle, top] = [new FakeWebViewController(X), new FakeWebViewController(Y)];
+    cubit.addWebViewController(middle);
+    await cubit.updateWebViewState();
+    cubit.addWebViewController(top);
+    cubit.removeWebViewController(middle);
+    expect(cubit.state.webViewControllerList).toEqual([home, top]);
+    cubit.removeWebViewController(top);
+    expect(cubit.state).toMatchObject({ isHomePage: true, urlHistory: [L], currentUrl: L });
   });
 
   it('keeps the home screen and its web view when it has nowhere to go back', async () => {

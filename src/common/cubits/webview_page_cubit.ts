@@ -25,7 +25,7 @@ import {
   isSecureOrigin,
   type CookieWriter,
 } from '../web_cookies';
-import { hasUrlScheme, type WebViewController } from '../webview_controller';
+import { isLoadableUrl, type WebViewController } from '../webview_controller';
 
 /** What the page state reads of the display language. */
 export type LanguageSource = Pick<LanguageCubit, 'getValue' | 'getLanguageUrl'>;
@@ -70,6 +70,21 @@ function startDetached(request: StartRequest): void {
 
 const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
 
+/** What the bars and the history say about the page a web view shows. */
+type PageView = Pick<
+  WebviewPageState,
+  'webviewUrl' | 'languageKey' | 'isHomePage' | 'showHomeBtn' | 'urlHistory' | 'currentUrl'
+>;
+
+const pageViewOf = (state: WebviewPageState): PageView => ({
+  webviewUrl: state.webviewUrl,
+  languageKey: state.languageKey,
+  isHomePage: state.isHomePage,
+  showHomeBtn: state.showHomeBtn,
+  urlHistory: state.urlHistory,
+  currentUrl: state.currentUrl,
+});
+
 /** The one way the app drives the web shop: its pages, URL history, counts and cookies. */
 export class WebviewPageCubit extends Cubit<WebviewPageState> {
   private readonly language: () => LanguageSource;
@@ -77,6 +92,8 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
   private readonly router: () => PageNavigator;
   private readonly writeCookie: CookieWriter;
   private readonly now: () => number;
+  /** For each web view above the first, the page view of the one it covered. */
+  private readonly covered = new WeakMap<WebViewController, PageView>();
 
   constructor(deps: WebviewPageDependencies) {
     super(initialWebviewPageState);
@@ -105,7 +122,7 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
     const controller = this.lastController;
     if (!controller) return;
     const url = qelUrl ? this.language().getLanguageUrl() + text : text;
-    if (!hasUrlScheme(url)) return;
+    if (!isLoadableUrl(url)) return;
     fireAndReport(controller.loadUrl(url));
   }
 
@@ -170,16 +187,17 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
     const controller = this.lastController;
     if (!controller) return;
     const canGoBack = await controller.canGoBack();
-    if (isMounted()) {
-      if (canGoBack) {
-        await controller.goBack();
-      } else if (this.state.urlHistory.length <= 2) {
-        this.removeWebViewController();
-        this.router().navigate(HomeRoute());
-      } else {
-        this.removeWebViewController();
-        this.router().pop();
-      }
+    if (isMounted() && !canGoBack) {
+      const leaving = this.state.urlHistory.length <= 2 ? 'home' : 'pop';
+      // The page goes, and the page state is again the one of the web view below it; the home
+      // screen's own web view stays.
+      const pageLeaves = this.state.webViewControllerList.length > 1;
+      if (pageLeaves) this.removeWebViewController(controller);
+      if (leaving === 'home') this.router().navigate(HomeRoute());
+      else this.router().pop();
+      if (pageLeaves) return;
+    } else if (isMounted()) {
+      await controller.goBack();
     }
     this.updateUrlHistory(this.state.urlHistory.slice(0, -1));
   }
@@ -192,7 +210,7 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
   async goHome({ then }: { then?: () => void } = {}): Promise<void> {
     const controller = this.lastController;
     // Before the first URL change there is no home URL yet; the web view would refuse it.
-    if (!controller || !hasUrlScheme(this.state.webviewUrl)) return;
+    if (!controller || !isLoadableUrl(this.state.webviewUrl)) return;
     const homeUrl = this.language().getLanguageUrl();
     await controller.loadUrl(homeUrl);
     then?.();
@@ -203,17 +221,37 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
     this.patch({ urlHistory: frozen(history) });
   }
 
+  /** A web shop page's web view comes on top; the page it covers is kept for its return. */
   addWebViewController(controller: WebViewController): void {
-    this.patch({
-      webViewControllerList: frozen([...this.state.webViewControllerList, controller]),
-    });
+    const list = this.state.webViewControllerList;
+    if (list.includes(controller)) return;
+    if (list.length > 0) this.covered.set(controller, pageViewOf(this.state));
+    this.patch({ webViewControllerList: frozen([...list, controller]) });
   }
 
-  /** Drops the top page's controller; the home screen's own one always stays. */
-  removeWebViewController(): void {
+  /**
+   * A web shop page goes: without an argument the top one (the home screen's own stays), with one
+   * that web view wherever it is, for its screen is gone. When the top one goes, the page state is
+   * again the one of the page below, so the bars match what that page shows.
+   */
+  removeWebViewController(controller?: WebViewController): void {
     const list = this.state.webViewControllerList;
-    if (list.length <= 1) return;
-    this.patch({ webViewControllerList: frozen(list.slice(0, -1)) });
+    if (controller === undefined && list.length <= 1) return;
+    const index = controller === undefined ? list.length - 1 : list.indexOf(controller);
+    if (index < 0) return;
+    const leaving = list[index] as WebViewController;
+    const next = frozen(list.filter((_, at) => at !== index));
+    const below = this.covered.get(leaving);
+    this.covered.delete(leaving);
+    const above = list[index + 1];
+    if (above !== undefined) {
+      // The page above now covers what the leaving one covered.
+      if (below) this.covered.set(above, below);
+      else this.covered.delete(above);
+      this.patch({ webViewControllerList: next });
+      return;
+    }
+    this.patch({ ...(below ?? {}), webViewControllerList: next });
   }
 
   updateCartCount(count: number): void {
@@ -241,7 +279,7 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
     if (!written || !reload || this.state.urlHistory.length === 0) return;
     const controller = this.lastController;
     const url = this.state.currentUrl;
-    if (!controller || !hasUrlScheme(url)) return;
+    if (!controller || !isLoadableUrl(url)) return;
     AppLogger.log('updateMemberTokenCookie reloaded');
     await controller.loadUrl(url);
   }
