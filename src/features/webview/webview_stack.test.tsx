@@ -6,13 +6,13 @@ import { Pressable, Text } from 'react-native';
 import { BlocProvider, provideValue } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { locator } from '@/di/locator';
-import { LanguageCubit } from '@/features/setting/cubit/language_cubit';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { placeholderPages } from '@/routes/placeholder_page';
 import { HomeRoute, KMioTransferRoute, StoreListRoute, WebviewRoute } from '@/routes/route_names';
 import { AppRouter, RootNavigator } from '@/routes/router';
 import { LocalizationsProvider } from '@/utils/lang_util';
 
-import { WebviewPageCubit } from './cubits/webview_page_cubit';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { WebviewWidget } from './widgets/core/webview';
 
 const ORIGIN = 'https://shop.test';

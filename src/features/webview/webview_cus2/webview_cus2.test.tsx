@@ -14,6 +14,7 @@ import { HomeRoute } from '@/routes/route_names';
 import { LocalizationsProvider } from '@/utils/lang_util';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
+import { AndroidPage, type AndroidWebViewProps } from './testing/android_webview';
 import { WebviewCus2 } from './webview_cus2';
 
 const ORIGIN = 'https://shop.test';
@@ -237,6 +238,50 @@ describe('WebviewCus2', () => {
     const injected = methods('webview.main').injectJavaScript.mock.calls.at(-1)?.[0] as string;
     expect(secretOf(injected)).toBe(first);
     expect(injected).toContain('window.top !== window.self');
+  });
+});
+
+describe('WebviewCus2 bridge on Android', () => {
+  const mainPage = () =>
+    new AndroidPage({
+      props: () => view('webview.main').props as AndroidWebViewProps,
+    });
+
+  it('keeps hearing the shop after in-page navigations, with no progress bar left behind', async () => {
+    const { page } = await setUp();
+    const shop = mainPage();
+    await shop.load(L);
+    await shop.post('update_cart', '{"cart_count":3}');
+    expect(page.state.cartCount).toBe(3);
+
+    // The checkout is a single-page app: pushState, then the page posts at once.
+    await shop.pushState(`${L}checkout/shipping`);
+    await shop.post('update_cart', '{"cart_count":5}');
+    expect(page.state.cartCount).toBe(5);
+    await shop.pushState(`${L}checkout/payment`);
+    await shop.post('update_message', '{"message_count":2}');
+    expect(page.state.messageCount).toBe(2);
+    expect(page.state.currentUrl).toBe(`${L}checkout/payment`);
+    expect(screen.queryByTestId('webview.progress')).toBeNull();
+
+    // A new document still gets a secret of its own; the old page's secret is no longer heard.
+    const old = shop.secret;
+    await shop.load(`${L}cart`);
+    expect(shop.secret).not.toBe(old);
+    await shop.post('update_cart', '{"cart_count":1}');
+    expect(page.state.cartCount).toBe(1);
+  });
+
+  it('gives a page of another origin neither the channels nor the secret', async () => {
+    const { page } = await setUp();
+    const other = mainPage();
+    await other.load('https://ads.example/landing');
+    expect(other.secret).toBeNull();
+    const injected = methods('webview.main').injectJavaScript.mock.calls.map(([s]) => String(s));
+    expect(injected.filter((script) => script.includes('var secret'))).toEqual([]);
+    // Whatever it posts is not heard.
+    await other.post('update_cart', '{"cart_count":9}');
+    expect(page.state.cartCount).toBe(0);
   });
 });
 

@@ -91,9 +91,26 @@ export function WebviewCus2(props: WebviewCus2Props) {
   };
   const onMessage = (slot: WebViewSlot) => (event: WebViewMessageEvent) =>
     cubit.onBridgeMessage(slot, event.nativeEvent.data, event.nativeEvent.url);
-  const reinjectBridge = (slot: WebViewSlot) => {
-    const script = cubit.activeBridgeScript(slot);
+  const reinjectBridge = (slot: WebViewSlot, url: string) => {
+    // A page of another origin never gets the channels or the secret.
+    const script = cubit.activeBridgeScript(slot, url);
     if (script !== null) views[slot].injectJavaScript(script);
+  };
+  /**
+   * react-native-webview calls onLoadStart from doUpdateVisitedHistory: for a new document, and
+   * also for history.pushState/replaceState inside the page, which no onLoadEnd follows. Only a
+   * document still loading ("loading": its progress is not yet 100) takes a new bridge secret
+   * and a progress bar; either way the page is given the current secret at once, so it is
+   * never left holding one the app no longer hears.
+   */
+  const loadStarted = (slot: WebViewSlot, event: WebViewNavigationEvent) => {
+    const { nativeEvent } = event;
+    if (nativeEvent.loading !== false) {
+      cubit.beginLoad(slot);
+      cubit.pageLoads[slot].started();
+    }
+    views[slot].updateNavigationState(nativeEvent);
+    reinjectBridge(slot, nativeEvent.url);
   };
   // Both web views run the shop alike: every scheme to our routing, the bridge in the top
   // frame only, no zoom.
@@ -134,15 +151,13 @@ export function WebviewCus2(props: WebviewCus2Props) {
               views.main.updateNavigationState(navigationState)
             }
             onLoadStart={(event: WebViewNavigationEvent) => {
-              cubit.beginLoad('main');
-              cubit.pageLoads.main.started();
-              views.main.updateNavigationState(event.nativeEvent);
+              loadStarted('main', event);
               cubit.onMainUrlChange(event.nativeEvent.url);
             }}
             onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => {
               views.main.updateNavigationState(event.nativeEvent);
               cubit.pageLoads.main.finished();
-              reinjectBridge('main');
+              reinjectBridge('main', event.nativeEvent.url);
             }}
           />
         </WebPullToRefresh>
@@ -163,15 +178,13 @@ export function WebviewCus2(props: WebviewCus2Props) {
               views.second.updateNavigationState(navigationState)
             }
             onLoadStart={(event: WebViewNavigationEvent) => {
-              cubit.beginLoad('second');
-              cubit.pageLoads.second.started();
-              views.second.updateNavigationState(event.nativeEvent);
+              loadStarted('second', event);
               cubit.onSecondUrlChange(event.nativeEvent.url);
             }}
             onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => {
               views.second.updateNavigationState(event.nativeEvent);
               cubit.pageLoads.second.finished();
-              reinjectBridge('second');
+              reinjectBridge('second', event.nativeEvent.url);
             }}
           />
           <WebLoadFailurePage load={cubit.pageLoads.second} />

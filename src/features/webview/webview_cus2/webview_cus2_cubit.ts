@@ -10,7 +10,7 @@ import { fireAndReport } from '@/utils/error_hook';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { bridgeScript } from './bridge_script';
-import { JsBridge, type JsBridgeDependencies } from './js_bridge';
+import { JsBridge, originOf, type JsBridgeDependencies } from './js_bridge';
 import { LoadSecret } from './load_secret';
 import { WebLoadCubit } from './web_load_cubit';
 import { openOutside } from './outside_launcher';
@@ -150,15 +150,25 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
     this.patch({ bridgeLoads: this.state.bridgeLoads + 1 });
   }
 
-  /** The bridge script for the next document of a web view (injected before its content). */
-  upcomingBridgeScript(slot: WebViewSlot): string {
-    return bridgeScript(this.bridgeSecrets[slot].upcoming);
+  /** The web shop's origin, the only one whose pages get the bridge. */
+  shopOrigin(): string {
+    return originOf(this.config().webBaseUrl) ?? '';
   }
 
-  /** The bridge script of the document now shown (injected again when it has loaded). */
-  activeBridgeScript(slot: WebViewSlot): string | null {
+  /**
+   * The bridge script for the next document of a web view (injected before its content, whatever
+   * the page: the script itself does nothing outside the shop's origin).
+   */
+  upcomingBridgeScript(slot: WebViewSlot): string {
+    return bridgeScript(this.bridgeSecrets[slot].upcoming, this.shopOrigin());
+  }
+
+  /** The bridge script of the document now shown at `url`; none for a page of another origin. */
+  activeBridgeScript(slot: WebViewSlot, url: string): string | null {
     const secret = this.bridgeSecrets[slot].active;
-    return secret === null ? null : bridgeScript(secret);
+    const shopOrigin = this.shopOrigin();
+    if (secret === null || shopOrigin === '' || originOf(url) !== shopOrigin) return null;
+    return bridgeScript(secret, shopOrigin);
   }
 
   override close(): void {
