@@ -40,11 +40,13 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse):
   return true;
 }
 
-// Machines without Chinese fonts would draw the shop's pages as empty boxes; the app ships one.
+// Machines without Chinese fonts would draw the shop's pages as empty boxes; the app ships the
+// faces, cut down to the characters of the app's and the shop's texts.
 const FONTS: Readonly<Record<string, string>> = {
-  '/devshop-fonts/NotoSansTC-Regular.ttf':
-    require.resolve('@expo-google-fonts/noto-sans-tc/400Regular/NotoSansTC_400Regular.ttf'),
-  // The Simplified face, cut down to the characters of the app's and the shop's texts.
+  '/devshop-fonts/NotoSansTC-Regular.ttf': path.resolve(
+    __dirname,
+    '../assets/fonts/NotoSansTC_400Regular.subset.ttf',
+  ),
   '/devshop-fonts/NotoSansSC-Regular.ttf': path.resolve(
     __dirname,
     '../assets/fonts/NotoSansSC_400Regular.subset.ttf',

@@ -24,11 +24,12 @@ import { AppRouter, RootNavigator } from '@/routes/router';
 import { fireAndReport, reportError } from '@/utils/error_hook';
 import { LocalizationsProvider } from '@/utils/lang_util';
 
+// Cut down to the app's own characters (scripts/subset_fonts.ts): the whole faces are 7–10 MB each,
+// and Android's own Noto CJK font draws any other character a server sends.
 const FONTS = {
-  NotoSansTC_400Regular: require('@expo-google-fonts/noto-sans-tc/400Regular/NotoSansTC_400Regular.ttf'),
-  NotoSansTC_500Medium: require('@expo-google-fonts/noto-sans-tc/500Medium/NotoSansTC_500Medium.ttf'),
-  NotoSansTC_700Bold: require('@expo-google-fonts/noto-sans-tc/700Bold/NotoSansTC_700Bold.ttf'),
-  // Cut down to the app's own characters (scripts/subset_sc_font.ts): the whole faces are 10 MB each.
+  NotoSansTC_400Regular: require('../assets/fonts/NotoSansTC_400Regular.subset.ttf'),
+  NotoSansTC_500Medium: require('../assets/fonts/NotoSansTC_500Medium.subset.ttf'),
+  NotoSansTC_700Bold: require('../assets/fonts/NotoSansTC_700Bold.subset.ttf'),
   NotoSansSC_400Regular: require('../assets/fonts/NotoSansSC_400Regular.subset.ttf'),
   NotoSansSC_500Medium: require('../assets/fonts/NotoSansSC_500Medium.subset.ttf'),
   NotoSansSC_700Bold: require('../assets/fonts/NotoSansSC_700Bold.subset.ttf'),
