@@ -5,6 +5,10 @@ import { gzipSync } from 'node:zlib';
 
 import {
   ANDROID_BUDGET_BYTES,
+  ANDROID_SHIPPED_BUDGET_BYTES,
+  androidShipped,
+  attribution,
+  attributionText,
   fileBytes,
   findFiles,
   formatBytes,
@@ -14,6 +18,7 @@ import {
 import { exported } from './exports';
 
 interface Sizes {
+  readonly shipped: number;
   readonly android: number;
   readonly webEntry: number;
   readonly webEntryGzip: number;
@@ -26,6 +31,7 @@ function sizes(dir: string): Sizes {
   const entry = web.find((file) => path.basename(file).startsWith('index-'));
   if (!hbc || !entry) throw new Error(`Incomplete export in ${dir}`);
   return {
+    shipped: androidShipped(dir).total,
     android: fileBytes(hbc),
     webEntry: fileBytes(entry),
     webEntryGzip: gzipSync(readFileSync(entry)).length,
@@ -40,6 +46,11 @@ const blank = sizes(blankDir);
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 console.table({
+  'Android export, bytecode + assets': {
+    app: formatBytes(app.shipped),
+    blank: formatBytes(blank.shipped),
+    ratio: ratio(app.shipped, blank.shipped),
+  },
   'Android Hermes bundle': {
     app: formatBytes(app.android),
     blank: formatBytes(blank.android),
@@ -61,17 +72,18 @@ console.table({
     ratio: ratio(app.webAll, blank.webAll),
   },
 });
-console.log(
-  `Android budget: ${formatBytes(app.android)} of ${formatBytes(ANDROID_BUDGET_BYTES)} (${app.android <= ANDROID_BUDGET_BYTES ? 'within' : 'OVER'})`,
-);
+const within = (bytes: number, budget: number) =>
+  `${formatBytes(bytes)} of ${formatBytes(budget)}, ${formatBytes(budget - bytes)} of room (${bytes <= budget ? 'within' : 'OVER'})`;
+console.log(`Android bytecode budget: ${within(app.android, ANDROID_BUDGET_BYTES)}`);
+console.log(`Android shipped budget: ${within(app.shipped, ANDROID_SHIPPED_BUDGET_BYTES)}`);
 
 const [hbc] = findFiles(path.join(appDir, '_expo/static/js/android'), '.hbc');
 const [webEntry] = findFiles(path.join(appDir, '_expo/static/js/web'), '.js').filter((file) =>
   path.basename(file).startsWith('index-'),
 );
 if (hbc) {
-  console.log('\nLargest packages, Android (bytecode):');
-  console.log(packageTable(largestPackages(`${hbc}.map`, 15)));
+  console.log('\nAndroid bytecode:');
+  console.log(attributionText(attribution(hbc), 15));
 }
 if (webEntry) {
   console.log('\nLargest packages, web entry bundle (characters):');

@@ -1,20 +1,11 @@
 // Exports of the app and of the blank Expo app, shared by the benchmark files of one run.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export const ROOT = path.resolve(__dirname, '..');
-export const BLANK_APP = path.join(__dirname, 'blank_app');
-const EXPO = path.join(ROOT, 'node_modules/.bin/expo');
+import { BLANK_APP, expoExport, ROOT } from '../scripts/expo_export';
 
-/** The same settings as the app's export scripts: tree shaking on, offline. */
-const EXPORT_ENV = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+export { BLANK_APP, ROOT };
 
 /** One folder per `npm run bench` (bench/run.ts sets the id), so later files reuse the exports. */
 function runDir(): string {
@@ -29,25 +20,7 @@ export function exported(name: 'app' | 'blank'): string {
   const done = path.join(out, '.done');
   if (existsSync(done)) return out;
   console.log(`Exporting the ${name === 'app' ? 'app' : 'blank Expo app'} (android, web)…`);
-  execFileSync(
-    EXPO,
-    [
-      'export',
-      '--platform',
-      'android',
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-      '--clear',
-      '--source-maps',
-    ],
-    {
-      cwd: name === 'app' ? ROOT : BLANK_APP,
-      env: EXPORT_ENV,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+  expoExport(name === 'app' ? ROOT : BLANK_APP, out, ['android', 'web']);
   writeFileSync(done, '');
   return out;
 }

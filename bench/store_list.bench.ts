@@ -1,4 +1,5 @@
-// The locator's shown-list pass plus its marker pass, against a plain filter-and-sort in the same run.
+// The locator's shown-list pass plus its marker pass, against a plain filter, sort and markers in the
+// same run: warm repeats on one list, and the first pass on a newly received list.
 import { Bench } from 'tinybench';
 
 import { ShopLocator } from '../src/data/models/shop_locator';
@@ -77,9 +78,9 @@ function haversine(a: LatLng, b: LatLng): number {
   return 12742017.6 * Math.asin(Math.sqrt(h));
 }
 
-/** The least a keyword search in distance order can do: filter, measure, sort. */
+/** The least a keyword search in distance order can do: filter, measure, sort, one pin per store. */
 function baseline(shopList: readonly ShopLocator[]) {
-  return shopList
+  const list = shopList
     .filter((store) => store.storeAddressStreet.includes(KEYWORD))
     .map((store) => ({
       store,
@@ -90,6 +91,18 @@ function baseline(shopList: readonly ShopLocator[]) {
     }))
     .sort((a, b) => a.distance - b.distance)
     .map((entry) => entry.store);
+  const shown = new Set(list);
+  const markers = shopList.map((store) => {
+    const highlighted = shown.has(store);
+    return {
+      identifier: store.storeAddressStreet,
+      coordinate: { latitude: Number(store.xCoordinate), longitude: Number(store.yCoordinate) },
+      bitmap: highlighted ? BITMAPS.highlighted : BITMAPS.plain,
+      highlighted,
+      store,
+    };
+  });
+  return { list, markers };
 }
 
 async function main() {
@@ -98,6 +111,11 @@ async function main() {
     const stores = generateStores(size);
     bench.add(`locator ${size}`, () => void locatorPasses(stores));
     bench.add(`baseline ${size}`, () => void baseline(stores));
+    // A list as the server sends it: records the passes have not seen (made outside the timing).
+    let fresh = stores;
+    const receive = { beforeEach: () => void (fresh = generateStores(size)) };
+    bench.add(`locator first ${size}`, () => void locatorPasses(fresh), receive);
+    bench.add(`baseline first ${size}`, () => void baseline(fresh), receive);
   }
   await bench.run();
 
@@ -106,21 +124,32 @@ async function main() {
     if (!result || !('latency' in result)) throw new Error(`${name} did not complete`);
     return result.latency.p50;
   };
+  const ms = (value: number) => Number(value.toFixed(3));
   const rows = SIZES.map((size) => {
     const locator = median(`locator ${size}`);
     const base = median(`baseline ${size}`);
+    const first = median(`locator first ${size}`);
+    const baseFirst = median(`baseline first ${size}`);
     return {
       stores: size,
-      'locator median (ms)': Number(locator.toFixed(3)),
-      'baseline median (ms)': Number(base.toFixed(3)),
-      ratio: Number((locator / base).toFixed(2)),
+      'warm: locator (ms)': ms(locator),
+      'warm: baseline (ms)': ms(base),
+      'warm ratio': Number((locator / base).toFixed(2)),
+      'new list: locator (ms)': ms(first),
+      'new list: baseline (ms)': ms(baseFirst),
+      'new list ratio': Number((first / baseFirst).toFixed(2)),
     };
   });
+  console.log('Medians; the baseline is a plain filter, sort and markers:');
   console.table(rows);
   const largest = rows[rows.length - 1];
   if (largest) {
-    const goals = largest['locator median (ms)'] < 8 && largest.ratio <= 1.5;
-    console.log(`20,000 stores: goal (< 8 ms median, ratio <= 1.5) ${goals ? 'met' : 'NOT met'}`);
+    const warm = largest['warm: locator (ms)'] < 8 && largest['warm ratio'] <= 1.5;
+    const first = largest['new list ratio'] <= 1;
+    console.log(
+      `20,000 stores, warm: goal (< 8 ms median, ratio <= 1.5) ${warm ? 'met' : 'NOT met'}`,
+    );
+    console.log(`20,000 stores, new list: goal (ratio <= 1.0) ${first ? 'met' : 'NOT met'}`);
   }
 }
 

@@ -7,6 +7,7 @@ describe('bundle report', () => {
     ['/app/node_modules/a/node_modules/semver/index.js', 'semver'],
     ['C:\\app\\node_modules\\@scope\\pkg\\x.js', '@scope/pkg'],
     ['/app/src/app.tsx', '(app)'],
+    ['\0polyfill:external-require', '(bundler polyfills)'],
   ])('names the package of %s', (source, name) => {
     expect(packageOf(source)).toBe(name);
   });

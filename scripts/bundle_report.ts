@@ -1,8 +1,12 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { hbcSections, HBC_VERSION } from './hbc_sections';
+
 /** The budget for the Android Hermes bundle, in bytes (3.5 MB). */
 export const ANDROID_BUDGET_BYTES = 3_500_000;
+/** The budget for what the Android export ships: the bytecode plus its assets (5 MB). */
+export const ANDROID_SHIPPED_BUDGET_BYTES = 5_000_000;
 
 /** Files under `dir` whose name ends with `suffix` (an export folder holds one bundle per platform). */
 export function findFiles(dir: string, suffix: string): string[] {
@@ -22,8 +26,12 @@ export function formatBytes(bytes: number): string {
   return `${(bytes / 1000).toFixed(1)} KB`;
 }
 
-/** The npm package a bundled source file comes from, or "(app)" for our own code. */
+/**
+ * The npm package a bundled source file comes from, "(app)" for our own code, or "(bundler
+ * polyfills)" for the modules the bundler makes up itself (asset registry, external require).
+ */
 export function packageOf(source: string): string {
+  if (source.startsWith('\0')) return '(bundler polyfills)';
   const normalized = source.replace(/\\/g, '/');
   const at = normalized.lastIndexOf('node_modules/');
   if (at < 0) return '(app)';
@@ -97,6 +105,83 @@ export function packageSizes(map: SourceMap): Map<string, number> {
 export function largestPackages(mapFile: string, count: number): [string, number][] {
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
   return [...packageSizes(map).entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+export interface Attribution {
+  readonly fileBytes: number;
+  /** Bytes the source map gives to a source, per package, largest first. */
+  readonly packages: readonly [string, number][];
+  readonly attributed: number;
+  /** What the source map does not cover, as far as the file's header tells. */
+  readonly unattributed: readonly [string, number][];
+}
+
+/** Where the bytes of a Hermes bundle go: per package where its map says, per file part where not. */
+export function attribution(hbcFile: string): Attribution {
+  const file = readFileSync(hbcFile);
+  const map = JSON.parse(readFileSync(`${hbcFile}.map`, 'utf8')) as SourceMap;
+  const packages = [...packageSizes(map).entries()].sort((a, b) => b[1] - a[1]);
+  const attributed = packages.reduce((sum, [, bytes]) => sum + bytes, 0);
+  const sections = hbcSections(file);
+  const unattributed: [string, number][] = sections
+    ? [
+        [
+          `worklet function sources, kept as strings (${sections.workletCount} worklets)`,
+          sections.workletSources,
+        ],
+        [
+          'other strings (identifiers, property names, texts)',
+          sections.stringStorage - sections.workletSources,
+        ],
+        ['string and identifier tables', sections.stringTables],
+        ['function headers', sections.functionHeaders],
+        ['array and object literal buffers', sections.literalBuffers],
+        ['regular expressions', sections.regExps],
+        [
+          'bytecode no source maps to (the framework prelude, module wrappers), exception tables, footer',
+          sections.bodiesAndTail - attributed,
+        ],
+        ['file header', sections.header],
+      ]
+    : [
+        [
+          `not split: the file is not Hermes bytecode version ${HBC_VERSION}`,
+          file.length - attributed,
+        ],
+      ];
+  return { fileBytes: file.length, packages, attributed, unattributed };
+}
+
+const percent = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)} %`;
+
+/** The attribution as text: attributed share and its largest packages, then every unattributed part. */
+export function attributionText(report: Attribution, count: number): string {
+  const { fileBytes, attributed } = report;
+  const unattributed = fileBytes - attributed;
+  return [
+    `Attributed to a source by the source map: ${formatBytes(attributed)} of ${formatBytes(fileBytes)} (${percent(attributed, fileBytes)}); largest packages:`,
+    packageTable(report.packages.slice(0, count)),
+    `Not attributed: ${formatBytes(unattributed)} (${percent(unattributed, fileBytes)}), by the file's own parts:`,
+    packageTable(report.unattributed.map(([what, bytes]) => [what, bytes])),
+  ].join('\n');
+}
+
+interface ExportMetadata {
+  readonly fileMetadata: Record<string, { bundle: string; assets: { path: string }[] }>;
+}
+
+/** What an export ships for Android: its bytecode and its assets (source maps and metadata aside). */
+export function androidShipped(dir: string): { bytecode: number; assets: number; total: number } {
+  const metadata = JSON.parse(
+    readFileSync(path.join(dir, 'metadata.json'), 'utf8'),
+  ) as ExportMetadata;
+  const android = metadata.fileMetadata.android;
+  if (!android) throw new Error(`No Android export in ${dir}/`);
+  const bytecode = fileBytes(path.join(dir, android.bundle));
+  // An asset used twice is listed once per use but shipped once.
+  const assetFiles = new Set(android.assets.map((asset) => path.join(dir, asset.path)));
+  const assets = [...assetFiles].reduce((sum, file) => sum + fileBytes(file), 0);
+  return { bytecode, assets, total: bytecode + assets };
 }
 
 /** A printable table of the largest packages. */

@@ -1,9 +1,19 @@
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { fileBytes, findFiles, formatBytes, largestPackages, packageTable } from './bundle_report';
+import {
+  androidShipped,
+  attribution,
+  attributionText,
+  fileBytes,
+  findFiles,
+  formatBytes,
+} from './bundle_report';
 
-/** Prints the size of each Hermes bytecode bundle under the given export folder and its largest packages. */
+/**
+ * Prints the size of each Hermes bytecode bundle under the given export folder, where its bytes
+ * go (per package where the source map says, per part of the file where it does not) and what
+ * the Android export ships in all.
+ */
 const dir = process.argv[2] ?? 'dist-android';
 const found = findFiles(dir, '.hbc');
 if (found.length === 0) {
@@ -13,8 +23,9 @@ if (found.length === 0) {
 for (const file of found) {
   const bytes = fileBytes(file);
   console.log(`Hermes bundle ${path.relative(dir, file)}: ${formatBytes(bytes)} (${bytes} bytes)`);
-  if (existsSync(`${file}.map`)) {
-    console.log('Largest packages (bytecode mapped to each):');
-    console.log(packageTable(largestPackages(`${file}.map`, 10)));
-  }
+  console.log(attributionText(attribution(file), 10));
 }
+const shipped = androidShipped(dir);
+console.log(
+  `Android export ships ${formatBytes(shipped.total)} (${shipped.total} bytes): bytecode ${formatBytes(shipped.bytecode)}, assets ${formatBytes(shipped.assets)}`,
+);

@@ -27,8 +27,6 @@ export interface StoreMarker<B> {
 }
 
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
-// Records are immutable, so a store's coordinates are parsed once, not at each pass.
-const parsed = new WeakMap<ShopLocator, LatLng | null>();
 
 function parseDecimal(text: string, limit: number): number | null {
   if (!DECIMAL.test(text)) return null;
@@ -38,23 +36,26 @@ function parseDecimal(text: string, limit: number): number | null {
 
 /** Latitude from "x_coordinate", longitude from "y_coordinate"; null when either is no number. */
 export function storeCoordinates(store: ShopLocator): LatLng | null {
-  let found = parsed.get(store);
-  if (found === undefined) {
-    const latitude = parseDecimal(store.xCoordinate, 90);
-    const longitude = parseDecimal(store.yCoordinate, 180);
-    found = latitude === null || longitude === null ? null : { latitude, longitude };
-    parsed.set(store, found);
-  }
-  return found;
+  const latitude = parseDecimal(store.xCoordinate, 90);
+  const longitude = parseDecimal(store.yCoordinate, 180);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
 const listCoordinates = new WeakMap<readonly ShopLocator[], readonly (LatLng | null)[]>();
 
-/** The coordinates of every store of a list, by index; made once per list received. */
+/**
+ * The coordinates of every store of a list, by index; made once per list received. Records are
+ * immutable, so a list's pass parses each store once; a newly received list pays one parse per
+ * store and nothing per store beyond it.
+ */
 export function coordinatesOf(list: readonly ShopLocator[]): readonly (LatLng | null)[] {
   let found = listCoordinates.get(list);
   if (!found) {
-    found = list.map(storeCoordinates);
+    const made = new Array<LatLng | null>(list.length);
+    for (let index = 0; index < list.length; index++) {
+      made[index] = storeCoordinates(list[index] as ShopLocator);
+    }
+    found = made;
     listCoordinates.set(list, found);
   }
   return found;
