@@ -57,6 +57,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The Maps key is written into the manifest by the plugin; without one the map shows no tiles.
     ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_API_KEY') }],
+    // The launcher shortcuts' icons, as adaptive icons; the shortcuts themselves are set at run time.
+    [
+      'expo-quick-actions',
+      {
+        androidIcons: {
+          shortcut_kmio: {
+            foregroundImage: './assets/shortcuts/shortcut_kmio.png',
+            backgroundColor: '#FFFFFF',
+          },
+          shortcut_store: {
+            foregroundImage: './assets/shortcuts/shortcut_store.png',
+            backgroundColor: '#FFFFFF',
+          },
+        },
+      },
+    ],
     [
       'expo-build-properties',
       // The app-version service is reached over plain HTTP.

@@ -2,11 +2,17 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { handleAppLink, openShopPathWhenReady, pushDeeplinkPath } from '@/app_links';
+import {
+  appShortcutOf,
+  openAppShortcut,
+  useAppShortcutItems,
+  useAppShortcutLinks,
+} from '@/app_shortcuts';
 import { BlocProvider, provide, useBloc, useBlocState, type Provision } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { DialogHost } from '@/common/dialog_host';
@@ -22,7 +28,8 @@ import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { createLinking } from '@/routes/linking';
 import { AppRouter, RootNavigator } from '@/routes/router';
 import { fireAndReport, reportError } from '@/utils/error_hook';
-import { LocalizationsProvider } from '@/utils/lang_util';
+import { AppLogger } from '@/utils/app_logger';
+import { LocalizationsProvider, useText } from '@/utils/lang_util';
 
 // Cut down to the app's own characters (scripts/subset_fonts.ts): the whole faces are 7–10 MB each,
 // and Android's own Noto CJK font draws any other character a server sends.
@@ -104,13 +111,36 @@ export function App() {
   );
 }
 
+/** Handles a link that opens the app: a launcher shortcut's, or a link into the web shop. */
+function useAppLinkHandler(): (link: string) => void {
+  const webviewPage = useBloc(WebviewPageCubit);
+  const member = useBloc(MemberCubit);
+  return useCallback(
+    (link: string) => {
+      const { appScheme } = AppConfig.current;
+      const shortcut = appShortcutOf(link, appScheme);
+      if (shortcut === null) {
+        handleAppLink(link, appScheme, (path) => webviewPage.requestUrl(path));
+        return;
+      }
+      AppLogger.log(`onAppLink: ${link}`);
+      fireAndReport(
+        openAppShortcut(shortcut, {
+          router: locator.get(AppRouter),
+          whenMemberRestored: () => member.whenRestored(),
+          requestKmioSheet: () => webviewPage.requestKmioSheet(),
+        }),
+      );
+    },
+    [webviewPage, member],
+  );
+}
+
 /** One listener for links that open the app, for the lifetime of the root. */
-function useAppLinks(webviewPage: WebviewPageCubit): void {
+function useAppLinks(onLink: (link: string) => void): void {
   // The link that started the app is read once per root, however often the effect re-runs.
   const initialRead = useRef(false);
   useEffect(() => {
-    const onLink = (link: string) =>
-      handleAppLink(link, AppConfig.current.appScheme, (path) => webviewPage.requestUrl(path));
     const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
     if (!initialRead.current) {
       initialRead.current = true;
@@ -121,7 +151,15 @@ function useAppLinks(webviewPage: WebviewPageCubit): void {
         .catch((error: unknown) => reportError(error));
     }
     return () => subscription.remove();
-  }, [webviewPage]);
+  }, [onLink]);
+}
+
+/** The launcher's shortcuts, labelled in the language in force. */
+function AppShortcutItems() {
+  const language = useBloc(LanguageCubit);
+  const whenChecked = useCallback(() => language.whenChecked(), [language]);
+  useAppShortcutItems(useText(), AppConfig.current.appScheme, whenChecked);
+  return null;
 }
 
 function AppView() {
@@ -137,11 +175,14 @@ function AppView() {
   const linking = useMemo(() => createLinking(AppConfig.current.appScheme), []);
   // The UI shows in the system font until the app's font has loaded; it never waits for it.
   useFonts(FONTS);
-  useAppLinks(useBloc(WebviewPageCubit));
+  const onAppLink = useAppLinkHandler();
+  useAppLinks(onAppLink);
+  useAppShortcutLinks(onAppLink);
   useEffect(installLoginDialog, []);
 
   return (
     <LocalizationsProvider locale={locale}>
+      <AppShortcutItems />
       <StatusBar style="dark" />
       <SheetHost>
         <NavigationContainer ref={navigatorKey} linking={linking} theme={theme}>

@@ -54,6 +54,17 @@ export class AppRouter {
     });
   }
 
+  /** Resolves once the navigator can take actions (at once when it already can). */
+  whenReady(): Promise<void> {
+    if (this.navigatorKey.isReady()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const unsubscribe = this.navigatorKey.addListener('ready', () => {
+        unsubscribe();
+        resolve();
+      });
+    });
+  }
+
   /** Goes back to the route when it is already in the stack; opens it otherwise. */
   navigate(route: PageRoute): void {
     if (!this.navigatorKey.isReady()) return;

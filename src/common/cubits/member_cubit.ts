@@ -57,14 +57,35 @@ export class MemberCubit extends Cubit<MemberState> {
     this.openDeeplink = deps.openDeeplink ?? (() => undefined);
   }
 
+  private restored = false;
+  private readonly onRestored: (() => void)[] = [];
+
+  /**
+   * Resolves once `init` has read the stored login (or failed to): until then a member looks like
+   * a guest.
+   */
+  whenRestored(): Promise<void> {
+    if (this.restored) return Promise.resolve();
+    return new Promise((resolve) => this.onRestored.push(resolve));
+  }
+
   /** Restores the stored login; the expiry is not tested here. */
   async init(): Promise<void> {
-    const prefs = this.prefs();
-    const token = await prefs.getMemberToken();
-    const member = await prefs.getMemberProfile();
-    const memberTimeout = await prefs.getMemberTimeout();
-    // A sheet opened while the store was being read stays marked as open.
-    this.emit({ ...this.state, member, memberTimeout, isLogin: token !== '' });
+    try {
+      const prefs = this.prefs();
+      const token = await prefs.getMemberToken();
+      const member = await prefs.getMemberProfile();
+      const memberTimeout = await prefs.getMemberTimeout();
+      // A sheet opened while the store was being read stays marked as open.
+      this.emit({ ...this.state, member, memberTimeout, isLogin: token !== '' });
+    } finally {
+      this.markRestored();
+    }
+  }
+
+  private markRestored(): void {
+    this.restored = true;
+    for (const resolve of this.onRestored.splice(0)) resolve();
   }
 
   async login(profile: MemberProfile | null): Promise<void> {
@@ -73,6 +94,8 @@ export class MemberCubit extends Cubit<MemberState> {
     const memberTimeout = new Date(this.now().getTime() + LOGIN_DURATION_SECONDS * 1000);
     await prefs.setMemberTimeout(memberTimeout);
     this.emit({ ...this.state, member: profile, memberTimeout, isLogin: true });
+    // A login or logout says who is there, whatever the store held.
+    this.markRestored();
   }
 
   async logout(): Promise<void> {
@@ -81,6 +104,7 @@ export class MemberCubit extends Cubit<MemberState> {
     await prefs.setMemberProfile(null);
     await prefs.setMemberTimeout(null);
     this.emit({ ...this.state, member: null, memberTimeout: null, isLogin: false });
+    this.markRestored();
   }
 
   /**

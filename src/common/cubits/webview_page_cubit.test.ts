@@ -81,6 +81,7 @@ describe('initial state', () => {
       isHomePage: true,
       showHomeBtn: false,
       showBottomSheet: false,
+      kmioSheetRequested: false,
       cartCount: 0,
       messageCount: 0,
       animationController: null,

@@ -266,6 +266,18 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
     this.patch({ showBottomSheet: show });
   }
 
+  /** Asks the home screen for the card; it opens it as soon as its sheet is there. */
+  requestKmioSheet(): void {
+    this.patch({ kmioSheetRequested: true });
+  }
+
+  /** Whether the card was asked for; the request is used up. */
+  takeKmioSheetRequest(): boolean {
+    if (!this.state.kmioSheetRequested) return false;
+    this.patch({ kmioSheetRequested: false });
+    return true;
+  }
+
   updateAnimationController(controller: AnimationController): void {
     this.patch({ animationController: controller });
   }

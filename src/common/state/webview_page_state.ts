@@ -26,6 +26,8 @@ export interface WebviewPageState {
   readonly showHomeBtn: boolean;
   /** The points card sheet is open. */
   readonly showBottomSheet: boolean;
+  /** The card was asked for from outside (a launcher shortcut); the home screen opens it. */
+  readonly kmioSheetRequested: boolean;
   readonly cartCount: number;
   readonly messageCount: number;
   readonly animationController: AnimationController | null;
@@ -42,6 +44,7 @@ export const initialWebviewPageState: WebviewPageState = Object.freeze({
   isHomePage: true,
   showHomeBtn: false,
   showBottomSheet: false,
+  kmioSheetRequested: false,
   cartCount: 0,
   messageCount: 0,
   animationController: null,
@@ -65,6 +68,7 @@ export function isSameWebviewPageState(a: WebviewPageState, b: WebviewPageState)
     a.isHomePage === b.isHomePage &&
     a.showHomeBtn === b.showHomeBtn &&
     a.showBottomSheet === b.showBottomSheet &&
+    a.kmioSheetRequested === b.kmioSheetRequested &&
     a.cartCount === b.cartCount &&
     a.messageCount === b.messageCount &&
     a.animationController === b.animationController &&

@@ -1,9 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlocProvider, provide, useBloc } from '@/bloc';
+import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
 import { useApiStateListener } from '@/common/api_state_listener';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { needsForceUpdate, showForceUpdateDialog } from '@/common/force_update_dialog';
@@ -19,7 +19,7 @@ import { useIsMounted } from '@/utils/use_is_mounted';
 
 import { WebviewPageCubit, type WebShopScreenHandle } from '@/common/cubits/webview_page_cubit';
 import { AppbarWidget } from './widgets/core/appbar';
-import { FloatingBtnWidget } from './widgets/core/floating_btn';
+import { FloatingBtnWidget, openKmioSheet } from './widgets/core/floating_btn';
 import { NavbarWidget } from './widgets/core/navbar';
 import { WebviewWidget } from './widgets/core/webview';
 
@@ -60,6 +60,29 @@ function useWebShopResults(): void {
   });
 }
 
+/**
+ * The card asked for from outside (a launcher shortcut) opens on the home screen once it is on top
+ * with its sheet in place, through the same login check as the K Mio button.
+ */
+function useRequestedKmioSheet(reloadProfile: () => void): void {
+  const member = useBloc(MemberCubit);
+  const webviewPage = useBloc(WebviewPageCubit);
+  const requested = useBlocState(WebviewPageCubit, (state) => state.kmioSheetRequested);
+  const sheet = useBlocState(WebviewPageCubit, (state) => state.animationController);
+  const isHome = useRoute().name === 'HomeRoute';
+  const isFocused = useIsFocused();
+  const reload = useRef(reloadProfile);
+  useEffect(() => {
+    reload.current = reloadProfile;
+  });
+  useEffect(() => {
+    // The sheet, a child of this screen, has registered its slide by the time this runs.
+    if (!requested || !isHome || !isFocused || !sheet) return;
+    if (!webviewPage.takeKmioSheetRequest()) return;
+    fireAndReport(member.needLogin(() => openKmioSheet(webviewPage, reload.current)));
+  }, [requested, sheet, isHome, isFocused, member, webviewPage]);
+}
+
 function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
   const insets = useSafeAreaInsets();
   const profileApi = useBloc(ProfileApiCubit);
@@ -79,6 +102,7 @@ function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
   );
   const reloadProfile = () => fireAndReport(profileApi.loadProfile());
   const isFocused = useIsFocused();
+  useRequestedKmioSheet(reloadProfile);
 
   return (
     <KeyboardAvoidingView

@@ -20,6 +20,18 @@ export function toggleKmioSheet(webviewPage: WebviewPageCubit, reloadProfile: ()
   }
 }
 
+/**
+ * Opens the points card however it stands (one already open stays open) and reloads the profile
+ * for fresh points: the card asked for from outside, where a toggle would close an open card.
+ */
+export function openKmioSheet(webviewPage: WebviewPageCubit, reloadProfile: () => void): void {
+  const animation = webviewPage.state.animationController;
+  if (!animation) return;
+  webviewPage.triggerBottomSheet(true);
+  animation.forward();
+  reloadProfile();
+}
+
 export function FloatingBtnWidget({ reloadProfile }: { reloadProfile: () => void }) {
   const webviewPage = useBloc(WebviewPageCubit);
   return <HomeFloatBtn onTap={() => toggleKmioSheet(webviewPage, reloadProfile)} />;
