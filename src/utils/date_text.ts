@@ -27,6 +27,11 @@ export function localDateTimeText(date: Date): string {
   );
 }
 
+/** "yyyy-MM-dd HH:mm" in local time. */
+export function localDateMinuteText(date: Date): string {
+  return localDateTimeText(date).slice(0, -3);
+}
+
 const LOCAL_DATE_TIME = /^(\d{4,})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** A "yyyy-MM-dd HH:mm:ss" local time; null for any other text or a day that does not exist. */

@@ -11,6 +11,8 @@ export const PrefKeys = {
   keyMemberToken: 'keyMemberToken',
   keyMemberProfile: 'keyMemberProfile',
   keyMemberTimeout: 'keyMemberTimeout',
+  /** When the stored profile was last brought up to date; profiles stored before it have none. */
+  keyMemberProfileTime: 'keyMemberProfileTime',
   keyFcmToken: 'keyFcmToken',
   keyDeeplink: 'keyDeeplink',
   keySupportGoogle: 'keySupportGoogle',
@@ -136,6 +138,15 @@ export class SharedPrefs {
 
   setMemberProfile(profile: MemberProfile | null): Promise<void> {
     return this.write(PrefKeys.keyMemberProfile, profile ? JSON.stringify(profile) : null);
+  }
+
+  async getMemberProfileTime(): Promise<Date | null> {
+    const text = await this.read(PrefKeys.keyMemberProfileTime);
+    return text === null ? null : parseLocalDateTime(text);
+  }
+
+  setMemberProfileTime(moment: Date | null): Promise<void> {
+    return this.write(PrefKeys.keyMemberProfileTime, moment ? localDateTimeText(moment) : null);
   }
 
   async getMemberTimeout(): Promise<Date | null> {

@@ -96,11 +96,27 @@ describe('MemberCubit.init', () => {
     await cubit.init();
 
     expect(cubit.state).toEqual({
+      ...initialMemberState,
       member: PROFILE,
       memberTimeout: yesterday,
+      // Stored before the profile's time was kept: the last login was a login's length earlier.
+      memberUpdatedAt: new Date(yesterday.getTime() - 10_368_000 * 1000),
       isLogin: true,
-      showLoginDialog: false,
     });
+  });
+
+  it('restores when the stored profile was last brought up to date, not stale', async () => {
+    const prefs = SharedPrefs.instance;
+    await prefs.setMemberToken('member-secret');
+    await prefs.setMemberProfile(PROFILE);
+    await prefs.setMemberTimeout(new Date(2024, 6, 3, 7, 4, 9));
+    secureMemory.values.set(PrefKeys.keyMemberProfileTime, '2024-03-05 07:04:09');
+    const cubit = createCubit();
+
+    await cubit.init();
+
+    expect(cubit.state.memberUpdatedAt).toEqual(NOW);
+    expect(cubit.state.memberStale).toBe(false);
   });
 
   it('keeps a login sheet that opened while the store was read marked as open', async () => {
@@ -129,9 +145,28 @@ describe('MemberCubit.login and logout', () => {
       memberTimeout: expiry,
       isLogin: true,
       showLoginDialog: false,
+      memberUpdatedAt: NOW,
+      memberStale: false,
     });
     expect(secureMemory.values.get(PrefKeys.keyMemberTimeout)).toBe('2024-07-03 07:04:09');
+    expect(secureMemory.values.get(PrefKeys.keyMemberProfileTime)).toBe('2024-03-05 07:04:09');
     expect(await SharedPrefs.instance.getMemberProfile()).toEqual(PROFILE);
+  });
+
+  it('marks the profile stale when a request fails, until a fresh one arrives', async () => {
+    const cubit = createCubit();
+    cubit.profileRequestFailed();
+    expect(cubit.state.memberStale).toBe(false);
+
+    await cubit.login(PROFILE);
+    cubit.profileRequestFailed();
+    expect(cubit.state).toMatchObject({ member: PROFILE, memberUpdatedAt: NOW, memberStale: true });
+
+    await cubit.login({ ...PROFILE, available_point: 150 });
+    expect(cubit.state.memberStale).toBe(false);
+    await cubit.logout();
+    cubit.profileRequestFailed();
+    expect(cubit.state).toEqual(initialMemberState);
   });
 
   it('logs in without a profile: the stored profile goes, the expiry is set', async () => {
@@ -143,10 +178,12 @@ describe('MemberCubit.login and logout', () => {
     expect(cubit.state.isLogin).toBe(true);
     expect(cubit.state.member).toBeNull();
     expect(secureMemory.values.has(PrefKeys.keyMemberProfile)).toBe(false);
+    expect(secureMemory.values.has(PrefKeys.keyMemberProfileTime)).toBe(false);
+    expect(cubit.state.memberUpdatedAt).toBeNull();
     expect(secureMemory.values.get(PrefKeys.keyMemberTimeout)).toBe('2024-07-03 07:04:09');
   });
 
-  it('logs out by deleting token, profile and expiry in this order', async () => {
+  it('logs out by deleting token, profile, expiry and the profile time in this order', async () => {
     const prefs = SharedPrefs.instance;
     await prefs.setMemberToken('member-secret');
     const cubit = createCubit();
@@ -159,6 +196,7 @@ describe('MemberCubit.login and logout', () => {
       PrefKeys.keyMemberToken,
       PrefKeys.keyMemberProfile,
       PrefKeys.keyMemberTimeout,
+      PrefKeys.keyMemberProfileTime,
     ]);
     expect(cubit.state).toEqual(initialMemberState);
   });

@@ -76,11 +76,22 @@ export class MemberCubit extends Cubit<MemberState> {
       const token = await prefs.getMemberToken();
       const member = await prefs.getMemberProfile();
       const memberTimeout = await prefs.getMemberTimeout();
+      const memberUpdatedAt = member ? await this.storedProfileTime(memberTimeout) : null;
       // A sheet opened while the store was being read stays marked as open.
-      this.emit({ ...this.state, member, memberTimeout, isLogin: token !== '' });
+      this.emit({ ...this.state, member, memberTimeout, memberUpdatedAt, isLogin: token !== '' });
     } finally {
       this.markRestored();
     }
+  }
+
+  /**
+   * A profile stored before its time was kept has none; it was stored by a `login`, which also set
+   * the expiry a login's length ahead of that moment.
+   */
+  private async storedProfileTime(memberTimeout: Date | null): Promise<Date | null> {
+    const stored = await this.prefs().getMemberProfileTime();
+    if (stored || !memberTimeout) return stored;
+    return new Date(memberTimeout.getTime() - LOGIN_DURATION_SECONDS * 1000);
   }
 
   private markRestored(): void {
@@ -88,12 +99,24 @@ export class MemberCubit extends Cubit<MemberState> {
     for (const resolve of this.onRestored.splice(0)) resolve();
   }
 
+  /** Takes a profile that arrived: stored with the moment, fresh, and the login extended. */
   async login(profile: MemberProfile | null): Promise<void> {
     const prefs = this.prefs();
+    const now = this.now();
     await prefs.setMemberProfile(profile);
-    const memberTimeout = new Date(this.now().getTime() + LOGIN_DURATION_SECONDS * 1000);
+    const memberTimeout = new Date(now.getTime() + LOGIN_DURATION_SECONDS * 1000);
     await prefs.setMemberTimeout(memberTimeout);
-    this.emit({ ...this.state, member: profile, memberTimeout, isLogin: true });
+    // After the profile: a write cut short in between leaves an older time, never a newer one.
+    const memberUpdatedAt = profile ? now : null;
+    await prefs.setMemberProfileTime(memberUpdatedAt);
+    this.emit({
+      ...this.state,
+      member: profile,
+      memberTimeout,
+      memberUpdatedAt,
+      memberStale: false,
+      isLogin: true,
+    });
     // A login or logout says who is there, whatever the store held.
     this.markRestored();
   }
@@ -103,8 +126,22 @@ export class MemberCubit extends Cubit<MemberState> {
     await prefs.setMemberToken(null);
     await prefs.setMemberProfile(null);
     await prefs.setMemberTimeout(null);
-    this.emit({ ...this.state, member: null, memberTimeout: null, isLogin: false });
+    await prefs.setMemberProfileTime(null);
+    this.emit({
+      ...this.state,
+      member: null,
+      memberTimeout: null,
+      memberUpdatedAt: null,
+      memberStale: false,
+      isLogin: false,
+    });
     this.markRestored();
+  }
+
+  /** A profile request failed: what the member state shows is the stored profile. */
+  profileRequestFailed(): void {
+    if (!this.state.isLogin || this.state.member === null) return;
+    this.emit({ ...this.state, memberStale: true });
   }
 
   /**

@@ -8,6 +8,10 @@ export interface MemberState {
   readonly isLogin: boolean;
   /** True exactly while a login sheet opened by the login check is open. */
   readonly showLoginDialog: boolean;
+  /** When `member` was last brought up to date by a profile that arrived. */
+  readonly memberUpdatedAt: Date | null;
+  /** The latest profile request failed: `member` is the stored profile, maybe out of date. */
+  readonly memberStale: boolean;
 }
 
 export const initialMemberState: MemberState = {
@@ -15,4 +19,6 @@ export const initialMemberState: MemberState = {
   memberTimeout: null,
   isLogin: false,
   showLoginDialog: false,
+  memberUpdatedAt: null,
+  memberStale: false,
 };

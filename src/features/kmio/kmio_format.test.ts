@@ -6,6 +6,7 @@ import {
   parseExpiryDate,
   planLine,
   planTitle,
+  pointsAsOfLine,
   readKmioCard,
 } from './kmio_format';
 
@@ -72,6 +73,14 @@ describe('points card texts', () => {
       expect(dec31of24 && planLine(t, dec31of24)).toBe(plan24);
     },
   );
+
+  it.each<[Lang, string]>([
+    ['tc', '積分更新於 2026-12-20 14:05'],
+    ['sc', '积分更新于 2026-12-20 14:05'],
+    ['en', 'Points as of 2026-12-20 14:05'],
+  ])('%s: the line saying since when the points are known, to the minute', (lang, line) => {
+    expect(pointsAsOfLine(pick(lang), new Date(2026, 11, 20, 14, 5, 59))).toBe(line);
+  });
 
   it('has no plan line for an expiry within a year of the earliest date there is', () => {
     const earliest = new Date(-8.64e15);

@@ -1,6 +1,6 @@
 import { isValid, parseISO, subDays } from 'date-fns';
 
-import { dayMonthShortYear, shortYear } from '@/utils/date_text';
+import { dayMonthShortYear, localDateMinuteText, shortYear } from '@/utils/date_text';
 import type { TextChooser } from '@/utils/lang_util';
 import type { MemberProfile } from '@/utils/shared_prefs';
 
@@ -95,6 +95,12 @@ export function cashValueText(balance: number): string {
 export function planTitle(t: TextChooser, year: number): string {
   const y = String(year);
   return t(`${y}年度會員計劃之積分`, `${y}年度會員計劃之積分`, `K Mio Points in ${y}`);
+}
+
+/** Since when the points shown are known: said when the latest profile request failed. */
+export function pointsAsOfLine(t: TextChooser, updatedAt: Date): string {
+  const d = localDateMinuteText(updatedAt);
+  return t(`積分更新於 ${d}`, `积分更新于 ${d}`, `Points as of ${d}`);
 }
 
 /** A text that is not a date is shown as it came, rather than not at all. */

@@ -38,6 +38,8 @@ const customer = {
   member_point_info: [{ point: '300', expiryDate: '2024-12-31' }],
 };
 
+const getProfile = jest.fn(async () => ProfileResponse.fromJson({ data: { customer } }));
+
 async function renderScreen({
   versionOk = true,
   loginStatus = true,
@@ -46,7 +48,7 @@ async function renderScreen({
   const fetchAppVersion = jest.fn(async () => new AppVersionResponse(versionOk));
   locator.registerLazySingleton(AppVersionRepository, () => ({ fetchAppVersion }));
   locator.registerLazySingleton(ProfileRepository, () => ({
-    getProfile: async () => ProfileResponse.fromJson({ data: { customer } }),
+    getProfile,
     deleteAccount: async () => undefined,
   }));
   locator.registerLazySingleton(LoginRepository, () => ({
@@ -102,6 +104,31 @@ describe('WebviewPage', () => {
     });
     expect(app.memberCubit.state.isLogin).toBe(false);
     expect(app.writeCookie).toHaveBeenLastCalledWith(expect.any(String), 'member-token=; path=/');
+  });
+
+  it('says on the card since when the points are known while the latest profile request failed', async () => {
+    const { app } = await renderScreen();
+    const loadProfile = async () => {
+      await act(async () => {
+        await mockScreen.profileApi.loadProfile();
+      });
+    };
+    await loadProfile();
+    const arrived = app.memberCubit.state.memberUpdatedAt;
+    await act(async () => app.webviewPage.triggerBottomSheet(true));
+    expect(await screen.findByTestId('kmio.balance')).toHaveTextContent('12,345 分');
+    expect(screen.queryByTestId('kmio.pointsAsOf')).toBeNull();
+
+    getProfile.mockRejectedValueOnce(new Error('Network Error'));
+    await loadProfile();
+    const time = arrived?.toTimeString().slice(0, 5) ?? 'none';
+    expect(screen.getByTestId('kmio.pointsAsOf')).toHaveTextContent(
+      new RegExp(`^積分更新於 .* ${time}$`),
+    );
+    expect(screen.getByTestId('kmio.balance')).toHaveTextContent('12,345 分');
+
+    await loadProfile();
+    expect(screen.queryByTestId('kmio.pointsAsOf')).toBeNull();
   });
 
   it('keeps the member when the login status is true', async () => {

@@ -43,7 +43,8 @@ function useWebShopResults(): void {
       const customer = response?.data.customer;
       fireAndReport(member.login(customer ? customer.toJson() : null));
     },
-    onError: () => undefined,
+    // The card keeps showing the stored points, saying since when.
+    onError: () => member.profileRequestFailed(),
   });
   useApiStateListener<LoginStatusResponse>(LoginStatusApiCubit, {
     onSuccess: (response) => {

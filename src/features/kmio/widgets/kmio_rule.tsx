@@ -6,7 +6,13 @@ import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
 
-import { balanceText, cashValueText, planTitle, readKmioCard } from '../kmio_format';
+import {
+  balanceText,
+  cashValueText,
+  planTitle,
+  pointsAsOfLine,
+  readKmioCard,
+} from '../kmio_format';
 import { useScreenSize } from '@/utils/window_size';
 
 /** The plan title, and the balance with what it is worth. */
@@ -14,6 +20,9 @@ export function KMioRule({ now = () => new Date() }: { now?: () => Date }) {
   const t = useText();
   const { width } = useScreenSize();
   const balance = useBlocState(MemberCubit, (state) => readKmioCard(state.member).balance);
+  const staleSince = useBlocState(MemberCubit, (state) =>
+    state.memberStale && state.member ? state.memberUpdatedAt : null,
+  );
   return (
     <View style={styles.column}>
       <Text style={[appFont('bold', 16, AppColors.blue), styles.centred]}>
@@ -30,6 +39,14 @@ export function KMioRule({ now = () => new Date() }: { now?: () => Date }) {
           {cashValueText(balance)}
         </Text>
       </View>
+      {staleSince ? (
+        <Text
+          testID="kmio.pointsAsOf"
+          style={[appFont('regular', 12, AppColors.grey), styles.centred]}
+        >
+          {pointsAsOfLine(t, staleSince)}
+        </Text>
+      ) : null}
     </View>
   );
 }
