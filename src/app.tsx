@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { takePageAppLink } from '@/app_link_source';
 import { handleAppLink, openShopPathWhenReady, pushDeeplinkPath } from '@/app_links';
 import {
   appShortcutOf,
@@ -138,12 +139,15 @@ function useAppLinkHandler(): (link: string) => void {
 
 /** One listener for links that open the app, for the lifetime of the root. */
 function useAppLinks(onLink: (link: string) => void): void {
+  // Read before the router's first render, which would otherwise take the preview's link address.
+  const [pageLink] = useState(() => takePageAppLink(AppConfig.current.appScheme));
   // The link that started the app is read once per root, however often the effect re-runs.
   const initialRead = useRef(false);
   useEffect(() => {
     const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
     if (!initialRead.current) {
       initialRead.current = true;
+      if (pageLink !== null) onLink(pageLink);
       Linking.getInitialURL()
         .then((url) => {
           if (url) onLink(url);
@@ -151,7 +155,7 @@ function useAppLinks(onLink: (link: string) => void): void {
         .catch((error: unknown) => reportError(error));
     }
     return () => subscription.remove();
-  }, [onLink]);
+  }, [onLink, pageLink]);
 }
 
 /** The launcher's shortcuts, labelled in the language in force. */
