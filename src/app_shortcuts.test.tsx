@@ -8,6 +8,7 @@ import { App } from '@/app';
 import { appShortcutOf, appShortcutLink } from '@/app_shortcuts';
 import { useBloc } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
+import { sheetStack } from '@/common/sheet_host';
 import { AppVersionResponse } from '@/data/remote/response/app_version_response';
 import { ProfileResponse } from '@/data/remote/response/profile_response';
 import { AppVersionRepository } from '@/data/repositories/app_version_repository';
@@ -104,7 +105,11 @@ beforeEach(() => {
   registerApp();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // A login sheet left open would lie over the next test's app.
+  await act(async () => sheetStack.closeAll());
+  jest.restoreAllMocks();
+});
 
 describe('shortcut links', () => {
   it('names each shortcut by its own link and nothing else', () => {
@@ -207,6 +212,18 @@ describe('launcher shortcuts', () => {
     await act(async () => quickActionsNative.choose('kmio'));
     expect(roots.webviewPage?.state.showBottomSheet).toBe(true);
     expect(getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('give a guest the login sheet while running, over the home screen', async () => {
+    await startApp();
+    await act(async () => {
+      void router.push(SettingRoute());
+    });
+    await act(async () => quickActionsNative.choose('kmio'));
+    expect(router.currentRoute()?.name).toBe('HomeRoute');
+    expect(await screen.findByTestId('login.page')).toBeTruthy();
+    expect(roots.webviewPage?.state.showBottomSheet).toBe(false);
+    expect(getProfile).not.toHaveBeenCalled();
   });
 
   it('open the store locator, from a cold start and while running', async () => {
