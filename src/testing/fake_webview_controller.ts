@@ -1,4 +1,4 @@
-import { hasUrlScheme, WebViewController, type LoadHeaders } from '@/common/webview_controller';
+import { isLoadableUrl, WebViewController, type LoadHeaders } from '@/common/webview_controller';
 
 /** A web view that records what it was asked to do; `url` and `canGoBackAnswer` are set by tests. */
 export class FakeWebViewController extends WebViewController {
@@ -14,7 +14,7 @@ export class FakeWebViewController extends WebViewController {
   }
 
   async loadUrl(url: string, headers?: LoadHeaders): Promise<void> {
-    if (!hasUrlScheme(url)) throw new Error(`web view refused a URL without a scheme: "${url}"`);
+    if (!isLoadableUrl(url)) throw new Error(`web view refused the load of "${url}"`);
     this.loads.push(headers ? { url, headers } : { url });
   }
 

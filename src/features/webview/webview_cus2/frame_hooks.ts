@@ -129,20 +129,26 @@ function originOfUrl(url: string): string | null {
   }
 }
 
+const WEB_ORIGIN = /^https?:\/\/[^/]+$/i;
+// Schemes whose page would run or show in whatever frame opens it; never a link to an app.
+const PAGE_SCHEMES = /^(javascript|data|file|blob|vbscript|about|filesystem):/i;
+
 /**
  * A page of another origin cannot be hooked; one that wants to be followed (the development
  * payment gateway) posts its location and the links a frame cannot open. Only the frame's own
- * window is heard, and only about a location of its own origin.
+ * window is heard, only from a web page (an opaque "null" origin, as of a data: page, never), only
+ * about a web location of its own origin, and only about links to apps, never a javascript: or
+ * data: URL that would run in the page that opens it.
  */
 export function listenToFrameReports(frames: () => readonly WatchedFrame[]): () => void {
   const onMessage = (event: MessageEvent) => {
     const report = frameReportOf(event.data);
     if (!report) return;
     const frame = frames().find((f) => f.window !== null && f.window === event.source);
-    if (!frame) return;
+    if (!frame || !WEB_ORIGIN.test(event.origin)) return;
     if (report.kind === 'open') {
-      frame.handlers.onNavigate(report.url);
-    } else if (originOfUrl(report.url) === event.origin) {
+      if (!PAGE_SCHEMES.test(report.url.trim())) frame.handlers.onNavigate(report.url);
+    } else if (/^https?:/i.test(report.url) && originOfUrl(report.url) === event.origin) {
       frame.handlers.onUrlChange(report.url);
     }
   };

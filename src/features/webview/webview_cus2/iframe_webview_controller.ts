@@ -1,4 +1,9 @@
-import { hasUrlScheme, WebViewController, type LoadHeaders } from '@/common/webview_controller';
+import {
+  isLoadableUrl,
+  RefusedLoadError,
+  WebViewController,
+  type LoadHeaders,
+} from '@/common/webview_controller';
 
 const TRAVERSAL_WINDOW_MS = 1000;
 
@@ -72,7 +77,7 @@ export class IframeWebViewController extends WebViewController {
    * own `history.go(-n)` when several pages close at once, taking the shop back instead.
    */
   async loadUrl(url: string, _headers?: LoadHeaders): Promise<void> {
-    if (!hasUrlScheme(url)) throw new Error('The web view refused a URL without a scheme');
+    if (!isLoadableUrl(url)) throw new RefusedLoadError(url);
     this.pending = url;
     if (!this.frame) {
       this.renderWith(url);

@@ -1,4 +1,9 @@
-import { hasUrlScheme, WebViewController, type LoadHeaders } from '@/common/webview_controller';
+import {
+  isLoadableUrl,
+  RefusedLoadError,
+  WebViewController,
+  type LoadHeaders,
+} from '@/common/webview_controller';
 
 export interface WebViewSource {
   readonly uri: string;
@@ -53,7 +58,7 @@ export class ReactNativeWebViewController extends WebViewController {
   }
 
   async loadUrl(url: string, headers?: LoadHeaders): Promise<void> {
-    if (!hasUrlScheme(url)) throw new Error('The web view refused a URL without a scheme');
+    if (!isLoadableUrl(url)) throw new RefusedLoadError(url);
     const commands = this.commands;
     if (commands && (url === this.sourceUri || url === this.shownUrl)) {
       commands.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);

@@ -151,10 +151,30 @@ function route(
   return routeShopUrl(url, isAndroidController, env);
 }
 
+/** The scheme and host (with port) of a web URL, lower case; null for anything else. */
+function webOriginOf(url: string): string | null {
+  const match = /^(https?:\/\/[^/?#\\]+)/i.exec(url);
+  return match?.[1] ? match[1].toLowerCase() : null;
+}
+
+/** Whether a URL is a page of the web shop itself, not one that merely names a shop path. */
+function isShopPage(url: string, env: UrlHandleEnvironment): boolean {
+  const shopOrigin = webOriginOf(env.webBaseUrl);
+  return shopOrigin !== null && webOriginOf(url) === shopOrigin;
+}
+
+/** Whether a URL uses the app's own scheme, which would only open this app again. */
+function isOwnScheme(url: string, env: UrlHandleEnvironment): boolean {
+  return env.appScheme !== '' && url.toLowerCase().startsWith(`${env.appScheme.toLowerCase()}:`);
+}
+
 function routeShopUrl(url: string, isAndroidController: boolean, env: UrlHandleEnvironment) {
   if (url.startsWith(`${env.languageUrl()}/proxy_payment`)) env.setProxyPaymentUrl(url);
 
-  if (isAndroidController && CHECKOUT_RESULTS.some((part) => url.includes(part))) {
+  // Only the shop's own result page goes to the main web view: a gateway page could name
+  // "checkout/success" in any URL, javascript: included, which would run in the shop's origin.
+  const isCheckoutResult = CHECKOUT_RESULTS.some((part) => url.includes(part));
+  if (isAndroidController && isCheckoutResult && isShopPage(url, env)) {
     env.requestUrl(url);
     env.closeSecondWebview();
   }
@@ -174,7 +194,8 @@ function routeShopUrl(url: string, isAndroidController: boolean, env: UrlHandleE
   if (env.isHomePage()) env.closeSecondWebview();
 
   if (url.includes(EXTERNAL_MARK)) {
-    start(env.openOutside(url));
+    // Opened "outside" with the app's own scheme, it would come straight back as an app link.
+    if (!isOwnScheme(url, env)) start(env.openOutside(url));
     return true;
   }
   return false;

@@ -241,6 +241,72 @@ describe('WebviewCus2', () => {
   });
 });
 
+describe('WebviewCus2 loads only web pages', () => {
+  const decide = async (request: object) => {
+    let answer: unknown;
+    await act(async () => {
+      answer = view('webview.main').props.onShouldStartLoadWithRequest(request);
+    });
+    return answer;
+  };
+
+  it.each([
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['file:', 'file:///sdcard/Download/page.html'],
+    ['an unknown intent:', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['an unknown scheme', 'market://details?id=x'],
+  ])('keeps a request for %s out of the main web view', async (_case, url) => {
+    const { openOutside } = await setUp();
+    expect(await decide({ url, isTopFrame: true })).toBe(false);
+    expect(openOutside).not.toHaveBeenCalled();
+  });
+
+  it('opens no outside app and no app link for a sub-frame, and lets it load only web pages', async () => {
+    const { openOutside } = await setUp();
+    expect(await decide({ url: 'weixin://wxpay/1', isTopFrame: false })).toBe(false);
+    expect(await decide({ url: 'https://m.facebook.com/plugin', isTopFrame: false })).toBe(true);
+    expect(await decide({ url: 'kmioapp://link/pwacheckout/1', isTopFrame: false })).toBe(false);
+    expect(await decide({ url: 'https://ads.example/x?qel-app-external', isTopFrame: false })).toBe(
+      true,
+    );
+    expect(openOutside).not.toHaveBeenCalled();
+    expect(view('webview.main').props.source.uri).toBe(L);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,x',
+    'file:///etc/hosts',
+    'intent://x#Intent;end',
+  ])('refuses to load %s by any path', async (url) => {
+    const { page } = await setUp();
+    const [controller] = page.state.webViewControllerList;
+    await expect(controller?.loadUrl(url)).rejects.toThrow('refused');
+    await act(async () => page.requestUrl(url, { qelUrl: false }));
+    expect(view('webview.main').props.source.uri).toBe(L);
+    expect(methods('webview.main').injectJavaScript).not.toHaveBeenCalledWith(
+      expect.stringContaining(url),
+    );
+  });
+
+  it('hands the main view only the shop’s own result page from the payment view', async () => {
+    const { page } = await setUp();
+    const proxy = `${L}/proxy_payment?order=9`;
+    await urlChange('webview.main', L);
+    await urlChange('webview.main', proxy, true);
+    await act(async () => {
+      view('webview.main').props.onShouldStartLoadWithRequest({
+        url: `${PAYDOLLAR}/b2c2/eng/payment/payWECHATONL2.jsp?ref=1`,
+      });
+    });
+    await urlChange('webview.second', 'javascript:alert(document.cookie)//checkout/success', true);
+    await urlChange('webview.second', 'https://evil.example/hk_tc/checkout/success', true);
+    expect(view('webview.main').props.source.uri).toBe('about:blank');
+    expect(screen.getByTestId('webview.second')).toBeTruthy();
+    expect(page.state.webViewControllerList).toHaveLength(1);
+  });
+});
+
 describe('WebviewCus2 bridge on Android', () => {
   const mainPage = () =>
     new AndroidPage({

@@ -145,7 +145,9 @@ export function WebviewCus2(props: WebviewCus2Props) {
               cubit.pageLoads.main.scrolled(event.nativeEvent.contentOffset.y)
             }
             onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-              !cubit.onMainRequest(request.url)
+              // Android's client gives no frame (the field is absent or always true); a web
+              // view that tells a sub-frame apart is heeded.
+              !cubit.onMainRequest(request.url, { topFrame: request.isTopFrame !== false })
             }
             onNavigationStateChange={(navigationState: WebViewNavigation) =>
               views.main.updateNavigationState(navigationState)

@@ -4,7 +4,11 @@ import { ExternalSitesConfig, type ExternalSites } from '@/config/env';
 import { AppConfig } from '@/data/models/app_config';
 import type { WebShopScreenHandle, WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import type { LanguageCubit } from '@/common/cubits/language_cubit';
-import type { LoadHeaders, WebViewController } from '@/common/webview_controller';
+import {
+  isLoadableUrl,
+  type LoadHeaders,
+  type WebViewController,
+} from '@/common/webview_controller';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport } from '@/utils/error_hook';
 import { SharedPrefs } from '@/utils/shared_prefs';
@@ -261,9 +265,16 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
     return urlHandle(url, options, this.environment());
   }
 
-  /** The main web view is about to open `url`: false lets it, true keeps it where it is. */
-  onMainRequest(url: string): boolean {
-    return this.urlHandle(url, { action: true });
+  /**
+   * The main web view is about to open `url`: false lets it, true keeps it where it is. A request
+   * of a sub-frame (an advertisement, an embedded player) is never routed: it opens no outside
+   * app and no app link, and only loads a web page. Whatever the routing leaves that is not a
+   * web page (data:, file:, an unknown scheme) is not opened either.
+   */
+  onMainRequest(url: string, { topFrame = true }: { topFrame?: boolean } = {}): boolean {
+    if (!topFrame) return !isLoadableUrl(url);
+    if (this.urlHandle(url, { action: true })) return true;
+    return !isLoadableUrl(url);
   }
 
   onMainUrlChange(url: string): void {
