@@ -14,6 +14,7 @@ import { placeholderPages } from '@/routes/placeholder_page';
 import { AppRouter } from '@/routes/router';
 import { useText } from '@/utils/lang_util';
 import { PrefKeys } from '@/utils/shared_prefs';
+import { FakeWebViewController } from '@/testing/fake_webview_controller';
 
 function GreetingPage() {
   const t = useText();
@@ -53,7 +54,7 @@ describe('App', () => {
     expect(screen.getByTestId('home.greeting')).toHaveTextContent('Hello');
   });
 
-  it('listens for app links once, however often the root rebuilds, and handles each link once', async () => {
+  it('holds the link that started the app for the home web view, listens once and handles each link once', async () => {
     const listeners = new Set<(event: { url: string }) => void>();
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kmioapp://link/pwacheckout/order/7');
     jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
@@ -66,9 +67,25 @@ describe('App', () => {
     const requestUrl = jest
       .spyOn(WebviewPageCubit.prototype, 'requestUrl')
       .mockImplementation(() => undefined);
+    const seen: WebviewPageCubit[] = [];
+    function HomeWithWebView() {
+      seen.push(useBloc(WebviewPageCubit));
+      return null;
+    }
+    locator.registerLazySingleton(
+      AppRouter,
+      () => new AppRouter({ ...placeholderPages(), HomeRoute: HomeWithWebView }),
+    );
 
     const { rerender } = await render(strictApp());
     await rerender(strictApp());
+    // A cold start: the link waits for the home web view's first page, or it would be lost.
+    expect(requestUrl).not.toHaveBeenCalled();
+    const page = seen.at(-1);
+    await act(async () => {
+      page?.addWebViewController(new FakeWebViewController('https://shop.test/hk_tc/'));
+      await page?.updateWebViewState();
+    });
     // The link that started the app is handled once, even though StrictMode mounts twice.
     expect(requestUrl).toHaveBeenCalledTimes(1);
     expect(requestUrl).toHaveBeenCalledWith('pwacheckout/order/7');

@@ -121,7 +121,8 @@ function useAppLinkHandler(): (link: string) => void {
       const { appScheme } = AppConfig.current;
       const shortcut = appShortcutOf(link, appScheme);
       if (shortcut === null) {
-        handleAppLink(link, appScheme, (path) => webviewPage.requestUrl(path));
+        // A link that started the app waits for the home web view, as a push message's does.
+        handleAppLink(link, appScheme, (path) => openShopPathWhenReady(webviewPage, path));
         return;
       }
       AppLogger.log(`onAppLink: ${link}`);
