@@ -1,5 +1,7 @@
 import { AppConfig } from '@/data/models/app_config';
 
+import { maskForLog } from './log_masking';
+
 type Writer = (level: 'debug' | 'error', message: unknown) => void;
 
 function isDebugBuild(): boolean {
@@ -11,8 +13,10 @@ function createWriter(): Writer {
     // Release builds print nothing, whatever the level.
     if (!isDebugBuild()) return;
     const time = new Date().toISOString();
-    if (level === 'error') console.error(`[${time}] ERROR`, message);
-    else console.debug(`[${time}] DEBUG`, message);
+    // Tokens, passwords and the member's personal data never reach the log as written.
+    const safe = maskForLog(message);
+    if (level === 'error') console.error(`[${time}] ERROR`, safe);
+    else console.debug(`[${time}] DEBUG`, safe);
   };
 }
 

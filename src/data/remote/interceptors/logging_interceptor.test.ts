@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 describe('LoggingInterceptor', () => {
-  it('logs requests and replies of both logins without a token or password', async () => {
+  it('logs requests and replies of both logins without a token, password, e-mail or phone', async () => {
     await SharedPrefs.instance.setMemberToken(STORED);
     http.reply((request) => {
       const query = String((request.body as { query: string }).query);
@@ -47,10 +47,19 @@ describe('LoggingInterceptor', () => {
     const log = lines.join('\n');
     expect(log).toContain('*** Request ***');
     expect(log).toContain('*** Response ***');
-    expect(log).toContain('demo@qel.test');
     expect(log).toContain('Bearer ***');
     expect(log).toContain('password: \\"***\\"');
-    for (const secret of [STORED, ISSUED, 'pa\\\\\\"ss', 'wörd', 'ss\\\\w']) {
+    expect(log).toContain('email: \\"***\\"');
+    expect(log).toContain('mobile_phone: \\"***\\"');
+    for (const secret of [
+      STORED,
+      ISSUED,
+      'pa\\\\\\"ss',
+      'wörd',
+      'ss\\\\w',
+      'demo@qel',
+      '91234567',
+    ]) {
       expect(log).not.toContain(secret);
     }
   });

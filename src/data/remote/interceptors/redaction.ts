@@ -2,12 +2,7 @@ import type { ArgumentNode } from 'graphql/language/ast';
 import { parse } from 'graphql/language/parser';
 import { visit } from 'graphql/language/visitor';
 
-const HIDDEN = '***';
-
-/** JSON keys whose values are secrets: "token", "password", "customer_token", … */
-const SECRET_KEY = /(^|_)(token|password)$/i;
-/** GraphQL arguments whose values are secrets. */
-const SECRET_ARGUMENT = /password/i;
+import { HIDDEN, isPersonalName } from '@/utils/log_masking';
 
 /** "Bearer abc" → "Bearer ***"; the scheme stays so the log still shows which kind was sent. */
 export function redactAuthorization(value: string): string {
@@ -29,13 +24,16 @@ export function redactHeaders(headers: Record<string, unknown>): Record<string, 
   return safe;
 }
 
-/** The document with every password argument's value replaced; the rest stays as written. */
+/**
+ * The document with the value of every argument that is a secret or personal (password, e-mail,
+ * phone) replaced; the rest stays as written.
+ */
 export function redactDocument(document: string): string {
   try {
     const spans: [number, number][] = [];
     visit(parse(document), {
       Argument(node: ArgumentNode) {
-        if (SECRET_ARGUMENT.test(node.name.value) && node.value.loc) {
+        if (isPersonalName(node.name.value) && node.value.loc) {
           spans.push([node.value.loc.start, node.value.loc.end]);
         }
       },
@@ -51,13 +49,16 @@ export function redactDocument(document: string): string {
   }
 }
 
-/** A copy of a JSON value with secret keys hidden and GraphQL documents under "query" redacted. */
+/**
+ * A copy of a JSON value with secret and personal keys (token, password, cardno, email, phone,
+ * birth date) hidden and GraphQL documents under "query" redacted.
+ */
 export function redactJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactJson);
   if (typeof value !== 'object' || value === null) return value;
   const safe: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value)) {
-    if (SECRET_KEY.test(key) && entry !== null && entry !== '') safe[key] = HIDDEN;
+    if (isPersonalName(key) && entry !== null && entry !== '') safe[key] = HIDDEN;
     else if (key === 'query' && typeof entry === 'string') safe[key] = redactDocument(entry);
     else safe[key] = redactJson(entry);
   }
