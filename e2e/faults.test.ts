@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shopFrame, usePreview, type Preview } from './harness';
+import { shopFrame, shopHref, usePreview, type Preview } from './harness';
 
 /** Well past the app's 30 s GraphQL time-out. */
 const PAST_THE_TIMEOUT_MS = 45_000;
@@ -64,6 +64,25 @@ describe('the preview under the dev shop’s faults', () => {
         .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href)) ?? '',
       /\/hk_tc\/marketing_blogs$/,
     );
+  });
+
+  it('shows the branded failure page when the shop answers nothing, and Retry brings the page back', async () => {
+    const page = await openApp();
+    const everything = `${preview.origin}/**`;
+    await page.route(everything, (route) => route.abort('connectionrefused'));
+    await page.getByTestId('navbar.life').click();
+    await page.getByTestId('webview.failure').waitFor();
+    assert.equal(
+      await page.getByTestId('webview.failure.message').textContent(),
+      '未能連接網絡，請檢查網絡連線後重試',
+    );
+    await preview.screenshot(page, 'fault-no-connection');
+
+    await page.unroute(everything);
+    await page.getByTestId('webview.failure.retry').click();
+    await page.getByTestId('webview.failure').waitFor({ state: 'detached' });
+    await shopFrame(page).getByTestId('shop.page-title').waitFor();
+    assert.match(await shopHref(page), /\/hk_tc\/marketing_blogs$/);
   });
 
   it(

@@ -56,6 +56,11 @@ export class IframeWebViewController extends WebViewController {
     return true;
   }
 
+  /** The page the frame should show: the one last asked for, or the last one it reported. */
+  wantedUrl(): string | null {
+    return this.pending ?? this.stack.at(-1) ?? null;
+  }
+
   /** The frame's window, for messages that its page posts. */
   get window(): Window | null {
     return this.frame?.contentWindow ?? null;
@@ -119,7 +124,9 @@ export class IframeWebViewController extends WebViewController {
     try {
       this.frame?.contentWindow?.location.reload();
     } catch {
-      if (this.frame) this.frame.src = this.frame.src;
+      // Another origin, or the browser's error page: load the page it should show again.
+      const wanted = this.wantedUrl();
+      if (this.frame) this.frame.src = wanted ?? this.frame.src;
     }
   }
 }

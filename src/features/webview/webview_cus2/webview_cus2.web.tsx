@@ -1,6 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppConfig } from '@/data/models/app_config';
+import { fireAndReport } from '@/utils/error_hook';
+
 import {
   frameResponseStatus,
   hookFrame,
@@ -46,6 +49,8 @@ function onFrameLoad(
   handlers: FrameHandlers,
   beginLoad: () => string,
   load: WebLoadCubit,
+  controller: IframeWebViewController,
+  shopBaseUrl: () => string,
 ) {
   return (event: { currentTarget: HTMLIFrameElement }) => {
     const frame = event.currentTarget;
@@ -54,10 +59,30 @@ function onFrameLoad(
     load.started();
     if (loaded) reports.load(loaded);
     load.finished();
+    if (loaded === null) {
+      // Chromium's own error page can no more be read than another site's page: the shop's
+      // origin answering nothing tells which it is.
+      const wanted = controller.wantedUrl();
+      if (wanted !== null) fireAndReport(showFailureWhenOffline(load, wanted, shopBaseUrl()));
+    }
     // A frame has no error event: an HTTP failure of the page shows in its navigation timing.
     const kind = failureKindOfStatus(frameResponseStatus(frame) ?? 0);
     if (loaded && kind !== null) load.failed(loaded, kind);
   };
+}
+
+/** Shows the branded failure page for `url` when the shop's origin cannot be reached at all. */
+async function showFailureWhenOffline(
+  load: WebLoadCubit,
+  url: string,
+  shopBaseUrl: string,
+): Promise<void> {
+  if (shopBaseUrl === '') return;
+  try {
+    await fetch(shopBaseUrl, { method: 'HEAD', cache: 'no-store' });
+  } catch {
+    load.failed(url, 'connection');
+  }
 }
 
 function frameUrl(frame: HTMLIFrameElement): string | null {
@@ -124,17 +149,22 @@ export function WebviewCus2(props: WebviewCus2Props) {
   });
   const { attachMain, attachSecond } = view;
   const { pageLoads } = cubit;
+  const shopBaseUrl = () => AppConfig.current.webBaseUrl;
   const onMainLoad = onFrameLoad(
     view.mainReports,
     view.mainHandlers,
     view.beginMainLoad,
     pageLoads.main,
+    view.main,
+    shopBaseUrl,
   );
   const onSecondLoad = onFrameLoad(
     view.secondReports,
     view.secondHandlers,
     view.beginSecondLoad,
     pageLoads.second,
+    view.second,
+    shopBaseUrl,
   );
   const notice = useSyncExternalStore(subscribeWebNotice, currentWebNotice, currentWebNotice);
 
