@@ -7,7 +7,10 @@ import type { CookieWriter } from './web_cookies';
  * would set it; flushing makes the web view's next request see it.
  */
 export const writeWebViewCookie: CookieWriter = async (url, cookieText) => {
-  const stored = await CookieManager.setFromResponse(url, cookieText);
-  if (stored) await CookieManager.flush();
-  return stored;
+  // Android's callback answers false for a cookie it refuses, and may answer nothing at all:
+  // only a plain true is a cookie written.
+  const stored: unknown = await CookieManager.setFromResponse(url, cookieText);
+  if (stored !== true) return false;
+  await CookieManager.flush();
+  return true;
 };
