@@ -69,4 +69,53 @@ describe('preferences fuzz', () => {
       );
     },
   );
+
+  fuzzTarget(
+    'preference round trip',
+    fc.record({
+      token: fc.string({ unit: 'grapheme' }),
+      deliver: fc.string({ unit: 'grapheme' }),
+      userAgent: fc.string(),
+      language: fc.constantFrom(...Object.values(Language)),
+      profile: fc.dictionary(fc.string(), fc.jsonValue(), { noNullPrototype: true }),
+      // Whole seconds of years 1000 to 9999: the stored form is "yyyy-MM-dd HH:mm:ss".
+      timeout: fc
+        .integer({ min: -30_610_224_000, max: 253_402_300_799 })
+        .map((s) => new Date(s * 1000)),
+      google: fc.boolean(),
+    }),
+    async ({ token, deliver, userAgent, language, profile, timeout, google }) => {
+      const values = new Map<string, string>();
+      const plainValues = new Map<string, string>();
+      const prefs = new SharedPrefs(new DamagedStore(values), {
+        getItem: async (key) => plainValues.get(key) ?? null,
+        setItem: async (key, value) => void plainValues.set(key, value),
+      });
+      await prefs.setMemberToken(token);
+      await prefs.setDeliverData(deliver);
+      await prefs.setUserAgent(userAgent);
+      await prefs.setLanguage(language);
+      await prefs.setMemberProfile(profile);
+      await prefs.setMemberTimeout(timeout);
+      await prefs.setSuppportGoogle(google);
+      // What is written reads back exactly.
+      expect({
+        token: await prefs.getMemberToken(),
+        deliver: await prefs.getDeliverData(),
+        userAgent: await prefs.getUserAgent(),
+        language: await prefs.getLanguage(),
+        profile: await prefs.getMemberProfile(),
+        timeout: (await prefs.getMemberTimeout())?.getTime(),
+        google: await prefs.getSuppportGoogle(),
+      }).toEqual({
+        token,
+        deliver,
+        userAgent,
+        language,
+        profile: JSON.parse(JSON.stringify(profile)) as unknown,
+        timeout: timeout.getTime(),
+        google,
+      });
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { array, nullish, pipe, string, transform } from '@/data/models/schema';
 import { object } from '@/data/models/json_object';
 
 import type { Error as GqlError } from '@/data/models/error';
-import { decode } from '@/data/remote/decoding_exception';
+import { decode, emptyAsNone } from '@/data/remote/decoding_exception';
 
 import { BaseResponse, baseResponseSchema } from './base_response';
 
@@ -82,7 +82,8 @@ export const customerSchema = pipe(
 );
 
 export const profileDataSchema = pipe(
-  object({ customer: nullish(customerSchema) }),
+  // "" is how the record writes no customer, so its own written form reads back.
+  object({ customer: emptyAsNone(customerSchema) }),
   transform((json) => new ProfileData(json.customer ?? undefined)),
 );
 

@@ -68,13 +68,116 @@ describe('reply decoder fuzz', () => {
   for (const [name, record] of DECODERS) {
     const decoder: Decoder = record;
     fuzzTarget(`decoder ${name}`, fc.oneof(reply, fc.constantFrom(...VALID)), (json) => {
+      let decoded: object & { toJson?: () => unknown };
       try {
-        // A whole record (the schema admits no half-filled one) ...
-        return decoder.fromJson(json) instanceof record;
+        decoded = decoder.fromJson(json);
       } catch (error) {
-        // ... or, for a reply it cannot read, a decoding error and nothing else.
+        // For a reply it cannot read, a decoding error and nothing else ...
         return error instanceof DecodingException;
       }
+      // ... otherwise a whole record (the schema admits no half-filled one), whose written form
+      // reads back as the same record.
+      expect(decoded).toBeInstanceOf(record);
+      const written = decoded.toJson?.();
+      expect((decoder.fromJson(written) as { toJson(): unknown }).toJson()).toEqual(written);
+    });
+  }
+});
+
+/** Replies in the exact form each record writes back: decoded, they must come back unchanged. */
+const text = fc.string();
+const int = fc.integer();
+const gqlError = fc.record({
+  message: text,
+  locations: fc.array(fc.record({ line: fc.nat(), column: fc.nat() }), { maxLength: 2 }),
+  path: fc.array(text, { maxLength: 2 }),
+  extensions: fc.record({ category: text }),
+});
+/** Replies whose records keep only "data": errors in them are neither read nor written. */
+const dataOnly = <T>(data: fc.Arbitrary<T>) => fc.record({ data }, { noNullPrototype: true });
+/** A reply envelope: data, and errors only when the server sent some. */
+const envelope = <T>(data: fc.Arbitrary<T>) =>
+  fc.record(
+    { errors: fc.array(gqlError, { minLength: 1, maxLength: 2 }), data },
+    {
+      requiredKeys: ['data'],
+      noNullPrototype: true,
+    },
+  );
+const token = fc.oneof(fc.constant(''), fc.record({ token: text }));
+const store = fc.record({
+  store_code: text, store_name: text, store_address_street: text, custom_region: text,
+  opening_hour_1: text, opening_hour_2: text, temp_disabled_c_c: int, shop_type: text,
+  c_c_express: int, country_id: text, region_id: int, city_id: int, country: fc.jsonValue(),
+  region: text, city: text, store_tel_1: text, store_tel_2: text, store_pickup: int, ipanel: int,
+  x_coordinate: text, y_coordinate: text, flagship_store: int, status: int, __typename: text,
+}); // prettier-ignore
+const stores = fc.oneof(fc.constant(''), fc.array(store, { maxLength: 3 }));
+const place = fc.record({ id: int, code: text, name: text });
+
+const CANONICAL: readonly [string, Decoder & { name: string }, fc.Arbitrary<unknown>][] = [
+  [
+    'ProfileResponse',
+    ProfileResponse,
+    envelope(
+      fc.record({
+        customer: fc.record({
+          firstname: text, lastname: text, cardno: text, available_point: text,
+          member_point_info: fc.array(fc.record({ point: text, expiryDate: text }), { maxLength: 3 }),
+        }),
+      }),
+    ),
+  ], // prettier-ignore
+  [
+    'LoginStatusResponse',
+    LoginStatusResponse,
+    dataOnly(fc.record({ getLoginStatus: fc.boolean() })),
+  ],
+  [
+    'LoginResponse',
+    LoginResponse,
+    envelope(
+      fc.record({
+        generateCustomerTokenByEmail: token,
+        generateCustomerTokenByMobile: token,
+        generateCustomerTokenBySocialMedia: token,
+      }),
+    ),
+  ],
+  [
+    'DeleteAccountResponse',
+    DeleteAccountResponse,
+    envelope(fc.record({ deleteCustomer: fc.oneof(fc.boolean(), fc.constant(null)) })),
+  ],
+  ['AppVersionResponse', AppVersionResponse, fc.record({ msg: fc.boolean() })],
+  [
+    'StoreListResponse',
+    StoreListResponse,
+    envelope(fc.record({ storeListForLocator: stores, getShopListByAddress: stores })),
+  ],
+  [
+    'RegionResponse',
+    RegionResponse,
+    dataOnly(
+      fc.record({ allRegion: fc.record({ available_regions: fc.array(place, { maxLength: 3 }) }) }),
+    ),
+  ],
+  [
+    'CityResponse',
+    CityResponse,
+    dataOnly(
+      fc.record({ region: fc.record({ available_cities: fc.array(place, { maxLength: 3 }) }) }),
+    ),
+  ],
+];
+
+describe('reply decoder round trips', () => {
+  for (const [name, record, valid] of CANONICAL) {
+    fuzzTarget(`decoder ${name} round trip`, valid, (json) => {
+      // A reply of the documented shape always decodes, and its record writes it back as it came.
+      const decoded = record.fromJson(json) as object & { toJson(): unknown };
+      expect(decoded).toBeInstanceOf(record);
+      expect(decoded.toJson()).toEqual(json);
     });
   }
 });

@@ -4,8 +4,10 @@ import { fuzzTarget } from '@/testing/fuzz';
 import { AppLogger } from '@/utils/app_logger';
 import * as errorHook from '@/utils/error_hook';
 
+import { bridgeScript } from './bridge_script';
 import { JS_CHANNELS, JsBridge, parseCount } from './js_bridge';
 import { LoadSecret } from './load_secret';
+import { postThrough, runBridgeScript } from './testing/run_bridge_script';
 
 const SHOP = 'https://shop.test';
 const SECRET = '0123456789abcdef0123456789abcdef';
@@ -118,4 +120,122 @@ describe('bridge fuzz', () => {
     const count = parseCount(value);
     return Number.isSafeInteger(count) && count >= 0;
   });
+
+  /** A bridge that records what each effect was given, in order. */
+  function recordingBridge() {
+    const calls: string[] = [];
+    const record =
+      (name: string) =>
+      (...args: unknown[]) => {
+        calls.push(`${name} ${JSON.stringify(args)}`);
+        return Promise.resolve(undefined);
+      };
+    const scheduled: (() => void)[] = [];
+    const bridge = new JsBridge({
+      member: { needLogin: record('needLogin'), logout: record('logout') },
+      page: {
+        updateMemberTokenCookie: record('tokenCookie'),
+        updateDeliverCookie: record('deliverCookie'),
+        goHome: record('goHome'),
+        goBack: (options) => record('goBack')(typeof options?.isMounted),
+        updateCartCount: (count) => void record('cart')(count),
+        updateMessageCount: (count) => void record('messages')(count),
+      },
+      isMounted: () => true,
+      onProfileRequest: record('profile'),
+      prefs: () => ({
+        setMemberToken: record('storeToken'),
+        setDeliverData: record('storeDeliver'),
+      }),
+      share: record('share'),
+      setBadgeCount: record('badge'),
+      updateBadgeCount: record('nativeBadge'),
+      schedule: (task) => void scheduled.push(task),
+      shopOrigin: () => SHOP,
+    });
+    const load = new LoadSecret(() => SECRET);
+    load.beginLoad();
+    const settle = async () => {
+      for (let round = 0; round < 5; round += 1) {
+        scheduled.splice(0).forEach((task) => task());
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    };
+    return { bridge, load, calls, settle };
+  }
+
+  const count = fc.nat({ max: 1_000_000 });
+  /** A valid message of each channel, with the effects the channel's documentation names. */
+  const validMessage = fc.oneof(
+    fc.constant({ channel: 'member_login', text: '', effects: ['needLogin []'] }),
+    fc.constant({
+      channel: 'member_logout',
+      text: '',
+      effects: ['logout []', 'tokenCookie [{"reload":true}]'],
+    }),
+    fc
+      .record({ url: fc.webUrl(), name: fc.option(fc.string(), { nil: null }) })
+      .map(({ url, name }) => ({
+        channel: 'product_copy_data',
+        text: JSON.stringify({ copydata: JSON.stringify({ url, name }) }),
+        effects: [
+          `share [${JSON.stringify(name ? { message: url, title: name } : { message: url })}]`,
+        ],
+      })),
+    fc.string({ minLength: 1 }).map((token) => ({
+      channel: 'register_response',
+      text: JSON.stringify({ appLoginToken: token }),
+      effects: [
+        `storeToken [${JSON.stringify(token)}]`,
+        `tokenCookie [${JSON.stringify({ memberToken: token })}]`,
+        'profile []',
+      ],
+    })),
+    fc.string().map((text) => ({
+      channel: 'switch_delivery_response',
+      text,
+      effects: [
+        `storeDeliver [${JSON.stringify(text)}]`,
+        `deliverCookie [${JSON.stringify(text)}]`,
+        'goHome []',
+      ],
+    })),
+    fc.tuple(count, fc.boolean()).map(([n, asText]) => ({
+      channel: 'update_cart',
+      text: JSON.stringify({ cart_count: asText ? String(n) : n }),
+      effects: [`cart [${n}]`],
+    })),
+    count.map((n) => ({
+      channel: 'update_message',
+      text: JSON.stringify({ message_count: n }),
+      effects: [`messages [${n}]`, `badge [${n}]`, `nativeBadge [${n}]`],
+    })),
+    fc.constant({ channel: 'forget_pw_response', text: '', effects: ['goBack ["function"]'] }),
+  );
+
+  fuzzTarget(
+    'bridge: a valid message from the shop does what its channel says',
+    fc.record({
+      message: validMessage,
+      sender: fc.constantFrom(SHOP, `${SHOP}/`, `${SHOP}/hk_tc/checkout`),
+      // Through the page's own script, or straight as react-native-webview hands it over.
+      viaScript: fc.boolean(),
+    }),
+    async ({ message, sender, viaScript }) => {
+      const { bridge, load, calls, settle } = recordingBridge();
+      if (viaScript) {
+        const page = runBridgeScript(bridgeScript(SECRET, SHOP), { origin: SHOP });
+        if (!postThrough(page.window, message.channel, message.text)) return false;
+        for (const data of page.sent) bridge.receive(data, sender, load);
+      } else {
+        bridge.receive(
+          JSON.stringify({ channel: message.channel, message: message.text, secret: SECRET }),
+          sender,
+          load,
+        );
+      }
+      await settle();
+      expect(calls).toEqual(message.effects);
+    },
+  );
 });

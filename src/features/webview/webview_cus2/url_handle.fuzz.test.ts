@@ -5,7 +5,7 @@ import { fuzzTarget } from '@/testing/fuzz';
 import { AppLogger } from '@/utils/app_logger';
 import * as errorHook from '@/utils/error_hook';
 
-import { beginsWithSite, urlHandle, type UrlHandleEnvironment } from './url_handle';
+import { urlHandle, type UrlHandleEnvironment } from './url_handle';
 
 const BASE = 'https://shop.test/';
 const L = `${BASE}hk_tc/`;
@@ -26,15 +26,69 @@ const OUTSIDE_SCHEMES = [
   'weixin://',
 ];
 
-/** Whether the routing may hand `url` to another app: the outside kinds, nothing else. */
-function isOutsideKind(url: string): boolean {
-  return (
-    OUTSIDE_SCHEMES.some((scheme) => url.startsWith(scheme)) ||
-    [SITES.facebookPrefix, SITES.bochkWalletPrefix, ...SITES.flashSalePrefixes].some((prefix) =>
-      beginsWithSite(url, prefix),
-    ) ||
-    url.includes('qel-app-external')
+interface Routed {
+  readonly handled: boolean;
+  readonly opened: readonly string[];
+  readonly mainLoads: readonly string[];
+  readonly requested: readonly string[];
+}
+
+/** Whether `url` is on the site `prefix` names, written out afresh: the prefix ends at a boundary. */
+function onSite(url: string, prefix: string): boolean {
+  if (!url.startsWith(prefix)) return false;
+  const next = url.charAt(prefix.length);
+  return prefix.endsWith('/') || next === '' || '/?#:'.includes(next);
+}
+
+/**
+ * The routing table as the web shop view's documentation gives it, step by step, for a view
+ * whose second web view is hidden, with no proxy payment page seen and not on the home page: the
+ * oracle the routing is held to.
+ */
+function expectedRouting(url: string, action: boolean, second: boolean): Routed {
+  const none: Routed = { handled: false, opened: [], mainLoads: [], requested: [] };
+  const handled = (opened: string[] = [], mainLoads: string[] = []): Routed => ({
+    handled: true,
+    opened,
+    mainLoads,
+    requested: [],
+  });
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(url)) return none;
+  const link = 'kmioapp://link/';
+  if (url.startsWith(link)) {
+    const rest = url.split(link).join('');
+    return handled([], action && rest.startsWith('pwacheckout/') ? [BASE + rest] : []);
+  }
+  const ifAction = (target: string) => handled(action ? [target] : []);
+  if (onSite(url, SITES.facebookPrefix)) return ifAction(url);
+  if (url.startsWith('uppaywallet://')) return ifAction(url);
+  if (url.startsWith('octopus://')) {
+    const cut = url.indexOf('&return');
+    return ifAction(cut === -1 ? url : url.substring(0, cut));
+  }
+  if (url.startsWith('hsbcpaymepay://')) return ifAction(url);
+  if (url.startsWith('intent://tapngopay')) {
+    return ifAction(url.substring(0, (url + ';').indexOf(';')).replace(/intent/g, 'tapngowallet'));
+  }
+  if (url.startsWith('tapngowallet://tapngopay')) return ifAction(url);
+  if (onSite(url, SITES.bochkWalletPrefix)) return ifAction(url);
+  if (SITES.flashSalePrefixes.some((prefix) => onSite(url, prefix))) return handled([url]);
+  if (url.startsWith('alipayhk://')) return ifAction(url);
+  if (url.startsWith('weixin://')) return ifAction(url);
+  // Step 12: only the shop's own result page moves to the main web view.
+  const shopPage = /^https:\/\/shop\.test([/?#]|$)/i.test(url);
+  const result = ['checkout/success', 'checkout/cancel', 'checkout/failure'].some((part) =>
+    url.includes(part),
   );
+  const requested = second && result && shopPage ? [url] : [];
+  if (url.includes(SITES.payDollarSite) && url.includes('payment/payWECHATONL2')) {
+    return { ...none, requested };
+  }
+  if (url.includes('qel-app-external')) {
+    const ownScheme = url.toLowerCase().startsWith('kmioapp:');
+    return { handled: true, opened: ownScheme ? [] : [url], mainLoads: [], requested };
+  }
+  return { ...none, requested };
 }
 
 const url = fc.oneof(
@@ -54,6 +108,15 @@ const url = fc.oneof(
         'https://flash.shop.test.evil.example',
         'about:',
         'javascript:',
+        'javascript:x//checkout/success',
+        `${L}checkout/success`,
+        'https://evil.example/hk_tc/checkout/cancel',
+        'HTTPS://SHOP.TEST/hk_tc/checkout/failure',
+        'kmioapp://home?qel-app-external',
+        'KMIOAPP:qel-app-external',
+        'https://a.test/x?qel-app-external=1',
+        'octopus://pay?id=1&return',
+        'intent://tapngopay/p?a=1#Intent;scheme=x;end',
       ),
       fc.string(),
     )
@@ -61,19 +124,24 @@ const url = fc.oneof(
   fc.string(),
 );
 
-function environment(opened: string[]): UrlHandleEnvironment {
+function environment(effects: {
+  opened: string[];
+  mainLoads: string[];
+  requested: string[];
+}): UrlHandleEnvironment {
   const ok = async () => undefined;
+  const { opened } = effects;
   return {
     appScheme: 'kmioapp',
     webBaseUrl: BASE,
     languageUrl: () => L,
     sites: SITES,
     openOutside: async (target) => opened.push(target),
-    loadMain: ok,
+    loadMain: async (target) => void effects.mainLoads.push(target),
     loadSecond: ok,
     secondGoBack: ok,
     closeSecondWebview: () => undefined,
-    requestUrl: () => undefined,
+    requestUrl: (target) => void effects.requested.push(target),
     isHomePage: () => false,
     isSecondWebviewShown: () => false,
     proxyPaymentUrl: () => null,
@@ -96,14 +164,15 @@ describe('urlHandle fuzz', () => {
     fc.record({ url, action: fc.boolean(), isAndroidController: fc.boolean() }),
     async ({ url: target, action, isAndroidController }) => {
       reportError.mockClear();
-      const opened: string[] = [];
-      const handled = urlHandle(target, { action, isAndroidController }, environment(opened));
+      const effects = {
+        opened: [] as string[],
+        mainLoads: [] as string[],
+        requested: [] as string[],
+      };
+      const handled = urlHandle(target, { action, isAndroidController }, environment(effects));
       await Promise.resolve();
-      return (
-        typeof handled === 'boolean' &&
-        reportError.mock.calls.length === 0 &&
-        (opened.length === 0 || isOutsideKind(target))
-      );
+      expect(reportError).not.toHaveBeenCalled();
+      expect({ handled, ...effects }).toEqual(expectedRouting(target, action, isAndroidController));
     },
   );
 });
