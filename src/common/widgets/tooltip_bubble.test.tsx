@@ -104,6 +104,27 @@ describe('placeBubble', () => {
     ['kept off the right edge', icon, { width: 300, height: 40 }, phone, 92, 454, true],
     // No room above: below the anchor.
     ['below at the top', { ...icon, y: 30 }, { width: 100, height: 40 }, phone, 292, 50, false],
+    // Exactly the room above (margin, bubble, arrow): it still goes above, its top on the margin.
+    [
+      'above when it just fits',
+      { ...icon, y: 66 },
+      { width: 100, height: 40 },
+      phone,
+      292,
+      20,
+      true,
+    ],
+    [
+      'below when a point short',
+      { ...icon, y: 65 },
+      { width: 100, height: 40 },
+      phone,
+      292,
+      85,
+      false,
+    ],
+    // Exactly as wide as the screen less both margins: flush with both of them.
+    ['as wide as it may be', icon, { width: 372, height: 40 }, phone, 20, 454, true],
     // In the desktop frame the frame's edges count, not the window's.
     [
       'within the frame',

@@ -2,9 +2,9 @@ import type { MapHelper } from '../google_map_helper';
 import { PositionError } from '../google_map_helper';
 import type { CameraTarget } from '../state/store_list_page_state';
 import { StoreListTab } from '../state/store_list_tab';
-import { sampleStores } from '../testing/store_fixtures';
+import { sampleStores, store } from '../testing/store_fixtures';
 import { StoreListPageCubit } from './store_list_page_cubit';
-import { CURRENT_MARKER_ID } from './store_list_passes';
+import { CURRENT_MARKER_ID, shownListFrom } from './store_list_passes';
 
 const s = sampleStores();
 const TSIM_SHA_TSUI = { latitude: 22.299, longitude: 114.1722 };
@@ -190,6 +190,53 @@ describe('StoreListPageCubit', () => {
     expect(cubit.state.shopShowList).toEqual([]);
     expect(cubit.state.markerList.filter((m) => m.highlighted)).toEqual([]);
     expect(cubit.state.isLoading).toBe(false);
+  });
+
+  it('never lets a stale pass replace the pins of a newer one', async () => {
+    const answers: ((value: typeof TSIM_SHA_TSUI) => void)[] = [];
+    const { cubit, shown, bright } = await setUp(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    answers.splice(0).forEach((answer) => answer(TSIM_SHA_TSUI));
+    await settle();
+    cubit.updateShowCurrentIcon();
+    cubit.state.keyword.setText('Nathan');
+    const stale = cubit.setShopShowList();
+    cubit.state.keyword.setText('Hennessy');
+    const newer = cubit.setShopShowList();
+    // The newer pass measures and draws first; the stale one's position comes last.
+    const [staleLookup, newerLookup] = answers.splice(0);
+    newerLookup?.(TSIM_SHA_TSUI);
+    await settle();
+    answers.splice(0).forEach((answer) => answer(TSIM_SHA_TSUI));
+    await newer;
+    staleLookup?.(TSIM_SHA_TSUI);
+    await settle();
+    answers.splice(0).forEach((answer) => answer(TSIM_SHA_TSUI));
+    await stale;
+    expect(shown()).toEqual(['wanchai']);
+    expect(bright()).toEqual(['wanchai']);
+  });
+
+  it('orders more than 32,768 stores by distance, each once', async () => {
+    const many = Array.from({ length: 32_770 }, (_, index) =>
+      store({
+        storeCode: `S${index}`,
+        // Farther north with every store, and in reverse, so the order must really be sorted.
+        xCoordinate: String(22.3 + (32_770 - index) * 1e-5),
+        yCoordinate: '114.17',
+      }),
+    );
+    const { list } = shownListFrom(
+      many,
+      many.map((_, index) => index),
+      TSIM_SHA_TSUI,
+    );
+    expect(list).toHaveLength(many.length);
+    expect(new Set(list).size).toBe(many.length);
+    expect(list[0]?.storeCode).toBe('S32769');
+    expect(list.at(-1)?.storeCode).toBe('S0');
+    expect(list.every((shop, i) => shop.storeCode === `S${32_769 - i}`)).toBe(true);
   });
 
   it('skips camera moves before the map has registered, and keeps the first callback', async () => {

@@ -113,6 +113,8 @@ export class StoreListPageCubit extends Cubit<StoreListPageState> {
     }
     // Without a position the list keeps its filter order: there is nothing to measure from.
     const position = showCurrentIcon ? await this.position() : null;
+    // A newer pass has started meanwhile: its list and pins stand, this one's would replace them.
+    if (pass !== this.shownListPass) return;
     const { list, flags } = shownListFrom(shopList, chosen, position);
     await this.initMarker(list, flags);
     if (pass !== this.shownListPass) return;
