@@ -36,6 +36,9 @@ describe('browser cookie writer', () => {
         set cookie(text: string) {
           written.push(text);
         },
+        get cookie() {
+          return written.map((text) => text.split(';')[0]).join('; ');
+        },
       },
     });
     const text = cookieText('member-token', '');
