@@ -13,6 +13,7 @@ import { EmailLoginRequest } from '../request/email_login_request';
 import { PhoneLoginRequest } from '../request/phone_login_request';
 import { RegionRequest } from '../request/region_request';
 import { StorelistRequest } from '../request/storelist_request';
+import { CityResponse } from '../response/city_response';
 import { ProfileResponse } from '../response/profile_response';
 import { setTestConfig } from '../testing/fake_http';
 import { AppVersionApiCubit } from './app_version_api_cubit';
@@ -26,6 +27,11 @@ import { StoreCityApiCubit } from './store_city_api_cubit';
 import { StoreRegionApiCubit } from './store_region_api_cubit';
 
 const profile = ProfileResponse.fromJson({ data: { customer: null } });
+
+const districts = (name: string) =>
+  CityResponse.fromJson({ data: { region: { available_cities: [{ id: 7, code: 'd7', name }] } } });
+
+type Deferred<T> = ReturnType<typeof deferred<T>>;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -77,23 +83,45 @@ describe('BaseApiCubit.loadData', () => {
   });
 
   it('emits each call’s loading and result, even when equal to the state before', async () => {
-    const repository = new FakeProfileRepository();
-    const answers = [deferred<ProfileResponse>(), deferred<ProfileResponse>()];
-    let call = 0;
-    repository.getProfile.mockImplementation(
-      () => (answers[call++] as (typeof answers)[0]).promise,
-    );
-    const cubit = new ProfileApiCubit(repository);
+    const cubit = new ProfileApiCubit(new FakeProfileRepository());
     const states = record(cubit);
 
-    const first = cubit.loadProfile();
-    const second = cubit.loadProfile();
-    answers[1]?.resolve(profile);
-    answers[0]?.resolve(profile);
-    await Promise.all([first, second]);
+    await cubit.loadProfile();
+    await cubit.loadProfile();
 
-    expect(states.map((state) => state.kind)).toEqual(['loading', 'loading', 'success', 'success']);
+    expect(states.map((state) => state.kind)).toEqual(['loading', 'success', 'loading', 'success']);
   });
+
+  it.each([
+    ['answer', (answer: Deferred<CityResponse>) => answer.resolve(districts('Wan Chai'))],
+    ['failure', (answer: Deferred<CityResponse>) => answer.reject(new ApiException('late'))],
+  ])(
+    'lets the latest call win: region 1, then region 2 answered first, then a late %s for region 1',
+    async (_kind, settleFirst) => {
+      const answers = [
+        deferred<CityResponse>(),
+        deferred<CityResponse>(),
+        deferred<CityResponse>(),
+      ];
+      const repository: StoreRepository = {
+        getShopListByKeyword: async () => undefined,
+        getRegion: async () => undefined,
+        getCity: (request) => (answers[request.regionId] as Deferred<CityResponse>).promise,
+      };
+      const cubit = new StoreCityApiCubit(repository);
+      const states = record(cubit);
+
+      const first = cubit.getCity(1, 'hk_en');
+      const second = cubit.getCity(2, 'hk_en');
+      answers[2]?.resolve(districts('Sha Tin'));
+      await second;
+      settleFirst(answers[1] as Deferred<CityResponse>);
+      await first;
+
+      expect(cubit.state).toEqual(ApiState.success(districts('Sha Tin')));
+      expect(states.map((state) => state.kind)).toEqual(['loading', 'loading', 'success']);
+    },
+  );
 
   it('emits failure with what was thrown and logs the three-entry map, never throwing', async () => {
     const repository = new FakeProfileRepository();

@@ -16,7 +16,9 @@ function stackOf(failure: unknown): string {
 
 /**
  * Runs remote requests and publishes their progress. Every call's `loading` and result reach the
- * listeners, even when they equal the state before: each one is a separate event.
+ * listeners, even when they equal the state before: each one is a separate event. The latest call
+ * wins: the result of a call that a newer one replaced is dropped, so a slow earlier answer (the
+ * districts of the region picked before) never overwrites the newer one.
  */
 export abstract class BaseApiCubit<T> extends Cubit<ApiState<T>> {
   constructor(
@@ -26,6 +28,8 @@ export abstract class BaseApiCubit<T> extends Cubit<ApiState<T>> {
     super(ApiState.initial());
   }
 
+  private latestCall = 0;
+
   protected override isRepeat(): boolean {
     return false;
   }
@@ -34,17 +38,18 @@ export abstract class BaseApiCubit<T> extends Cubit<ApiState<T>> {
   loadData(fetch: () => Promise<T | undefined>): Promise<void>;
   loadData<Q>(fetch: (request: Q) => Promise<T | undefined>, request: Q): Promise<void>;
   async loadData<Q>(fetch: (request?: Q) => Promise<T | undefined>, request?: Q): Promise<void> {
+    const call = ++this.latestCall;
     this.emit(ApiState.loading());
     try {
       const response = await fetch(request);
-      this.emit(ApiState.success(response));
+      if (call === this.latestCall) this.emit(ApiState.success(response));
     } catch (failure) {
       AppLogger.log({
         error: 'api error',
         message: messageOf(failure).split('\n'),
         line: stackOf(failure).split('\n'),
       });
-      this.emit(ApiState.failure(failure));
+      if (call === this.latestCall) this.emit(ApiState.failure(failure));
     }
   }
 
