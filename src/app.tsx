@@ -60,7 +60,7 @@ export function createRootProvisions(): Provision[] {
   let member: MemberCubit | undefined;
   let webviewPage: WebviewPageCubit | undefined;
   // A scope that was really closed hands out fresh holders, never the closed ones.
-  const getWebviewPage = () => {
+  const getWebviewPage = (): WebviewPageCubit => {
     if (!webviewPage || webviewPage.isClosed) {
       webviewPage = new WebviewPageCubit({ language: getLanguage, member: getMember });
     }
@@ -78,9 +78,13 @@ export function createRootProvisions(): Provision[] {
     }
     return language;
   };
-  const getMember = () => {
+  const getMember = (): MemberCubit => {
     if (!member || member.isClosed) {
-      member = new MemberCubit({ openDeeplink });
+      member = new MemberCubit({
+        openDeeplink,
+        writeTokenCookie: (memberToken, reload) =>
+          getWebviewPage().updateMemberTokenCookie({ memberToken, reload }),
+      });
       fireAndReport(member.init());
       fireAndReport(member.initNotification());
     }

@@ -35,10 +35,15 @@ export async function createAppHarness({ language = Language.tc, member }: Harne
   const languageCubit = new LanguageCubit(undefined, async () => language);
   await languageCubit.checkLanguage();
   const openLoginSheet = jest.fn(async () => false);
-  const memberCubit = new MemberCubit({ showLoginDialog: openLoginSheet });
+  // Wired as the app root wires it: the member's flows write the shop's cookie.
+  const memberCubit: MemberCubit = new MemberCubit({
+    showLoginDialog: openLoginSheet,
+    writeTokenCookie: (memberToken, reload) =>
+      webviewPage.updateMemberTokenCookie({ memberToken, reload }),
+  });
   if (member !== undefined) await memberCubit.login(member);
   const writeCookie = jest.fn(async () => true);
-  const webviewPage = new WebviewPageCubit({
+  const webviewPage: WebviewPageCubit = new WebviewPageCubit({
     language: () => languageCubit,
     member: () => memberCubit,
     writeCookie,

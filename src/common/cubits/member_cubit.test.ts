@@ -2,6 +2,9 @@ import * as firebaseMessaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
 import { initialMemberState } from '@/common/state/member_state';
+import { ApiException } from '@/data/remote/api_exception';
+import { LoginStatusResponse } from '@/data/remote/response/login_status_response';
+import { ProfileResponse } from '@/data/remote/response/profile_response';
 import { FirebaseMessagingService } from '@/service/firebase/firebase_messaging_service';
 import { LocalNotificationService } from '@/service/firebase/local_notification_service';
 import type { PushMessage } from '@/service/firebase/push_message';
@@ -22,11 +25,15 @@ const PROFILE = { firstname: 'Tai Man', lastname: 'Chan', cardno: '8800123', ava
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
+  let reject: (reason: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
+
+type ProfileAnswer = ReturnType<typeof deferred<ProfileResponse | undefined>>;
 
 async function flush() {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
@@ -199,6 +206,146 @@ describe('MemberCubit.login and logout', () => {
       PrefKeys.keyMemberProfileTime,
     ]);
     expect(cubit.state).toEqual(initialMemberState);
+  });
+});
+
+describe('MemberCubit login flows', () => {
+  const CUSTOMER = {
+    firstname: 'Mei',
+    lastname: 'Chan',
+    cardno: '8800123456789',
+    available_point: '12345',
+    member_point_info: [{ point: '300', expiryDate: '2030-12-31' }],
+  };
+  const withCustomer = () => ProfileResponse.fromJson({ data: { customer: CUSTOMER } });
+
+  /** A member whose profile requests wait for the test; the cookie writes are recorded. */
+  function flowCubit() {
+    const answers: ProfileAnswer[] = [];
+    const tokens: (string | undefined)[] = [];
+    const getProfile = (memberToken?: string) => {
+      tokens.push(memberToken);
+      const answer = deferred<ProfileResponse | undefined>();
+      answers.push(answer);
+      return answer.promise;
+    };
+    const cookies: [string | null, boolean][] = [];
+    const cubit = createCubit({
+      profiles: () => ({ getProfile }),
+      writeTokenCookie: async (token, reload) => {
+        cookies.push([token, reload]);
+      },
+    });
+    return { cubit, answers, tokens, cookies };
+  }
+
+  const stored = async () => {
+    const prefs = SharedPrefs.instance;
+    return {
+      token: await prefs.getMemberToken(),
+      profile: await prefs.getMemberProfile(),
+      timeout: await prefs.getMemberTimeout(),
+    };
+  };
+
+  it('keeps the token in memory until the profile came, then stores it all and writes the cookie', async () => {
+    const { cubit, answers, tokens, cookies } = flowCubit();
+    const login = cubit.completeLogin('T1', { reload: true });
+    await flush();
+    expect(tokens).toEqual(['T1']);
+    expect(await stored()).toEqual({ token: '', profile: null, timeout: null });
+    expect(cookies).toEqual([]);
+
+    answers[0]?.resolve(withCustomer());
+    await expect(login).resolves.toEqual({ kind: 'member' });
+    const expiry = new Date(NOW.getTime() + 120 * 24 * 3600 * 1000);
+    expect(await stored()).toEqual({ token: 'T1', profile: CUSTOMER, timeout: expiry });
+    expect(cubit.state).toMatchObject({ isLogin: true, member: CUSTOMER, memberTimeout: expiry });
+    expect(cookies).toEqual([['T1', true]]);
+
+    // A restart finds the whole member.
+    const restarted = createCubit();
+    await restarted.init();
+    expect(restarted.state).toMatchObject({
+      isLogin: true,
+      member: CUSTOMER,
+      memberTimeout: expiry,
+    });
+  });
+
+  it.each<[string, (answer: ProfileAnswer) => void]>([
+    ['a failed profile', (answer) => answer.reject(new ApiException('denied'))],
+    [
+      'a profile without a customer',
+      (answer) => answer.resolve(ProfileResponse.fromJson({ data: { customer: null } })),
+    ],
+    ['no reply at all', (answer) => answer.resolve(undefined)],
+    ['a time-out', (answer) => answer.reject(new Error('timeout of 30000ms exceeded'))],
+  ])('stores nothing and empties the cookie after %s', async (_case, settle) => {
+    const { cubit, answers, cookies } = flowCubit();
+    const login = cubit.completeLogin('T1');
+    await flush();
+    settle(answers[0] as ProfileAnswer);
+    await expect(login).resolves.toMatchObject({ kind: 'failed' });
+    expect(await stored()).toEqual({ token: '', profile: null, timeout: null });
+    expect(cubit.state.isLogin).toBe(false);
+    expect(cookies).toEqual([[null, false]]);
+
+    const restarted = createCubit();
+    await restarted.init();
+    expect(restarted.state).toMatchObject({ isLogin: false });
+  });
+
+  it('stores nothing when the screen that started it went away before the profile came', async () => {
+    const { cubit, answers, cookies } = flowCubit();
+    let shown = true;
+    const login = cubit.completeLogin('T1', { isCancelled: () => !shown });
+    await flush();
+    shown = false;
+    answers[0]?.resolve(withCustomer());
+    await expect(login).resolves.toEqual({ kind: 'cancelled' });
+    expect(await stored()).toEqual({ token: '', profile: null, timeout: null });
+    expect(cookies).toEqual([[null, false]]);
+  });
+
+  it('refreshes a logged-in member only with a profile that has a customer', async () => {
+    const { cubit, answers } = flowCubit();
+    await cubit.login(PROFILE);
+    const empty = cubit.refreshProfile();
+    await flush();
+    answers[0]?.resolve(ProfileResponse.fromJson({ data: { customer: null } }));
+    await empty;
+    expect(cubit.state.member).toEqual(PROFILE);
+
+    const full = cubit.refreshProfile();
+    await flush();
+    answers[1]?.resolve(withCustomer());
+    await full;
+    expect(cubit.state.member).toEqual(CUSTOMER);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('after a login status of %p the member stays: %p', async (status, stays) => {
+    const cookies: (string | null)[] = [];
+    const cubit = createCubit({
+      logins: () => ({
+        loginStatus: async () =>
+          status === undefined
+            ? undefined
+            : LoginStatusResponse.fromJson({ data: { getLoginStatus: status } }),
+      }),
+      writeTokenCookie: async (token) => {
+        cookies.push(token);
+      },
+    });
+    await SharedPrefs.instance.setMemberToken('T1');
+    await cubit.login(PROFILE);
+    await cubit.checkLoginStatus();
+    expect(cubit.state.isLogin).toBe(stays);
+    expect(cookies).toEqual(stays ? [] : [null]);
   });
 });
 

@@ -1,6 +1,9 @@
 import { Cubit } from '@/bloc';
 import { showLoginDialog, type ShowLoginDialog } from '@/common/login_sheet';
 import { initialMemberState, type MemberState } from '@/common/state/member_state';
+import { LoginRepository } from '@/data/repositories/login_repository';
+import { ProfileRepository } from '@/data/repositories/profile_repository';
+import { locator } from '@/di/locator';
 import { FirebaseMessagingService } from '@/service/firebase/firebase_messaging_service';
 import * as firebase from '@/service/firebase/firebase_platform';
 import { LocalNotificationService } from '@/service/firebase/local_notification_service';
@@ -21,8 +24,24 @@ export type PushMessaging = Pick<
 
 export type LocalNotifications = Pick<typeof LocalNotificationService, 'setupLocalNotifications'>;
 
+/** How a login from a token ended. */
+export type LoginOutcome =
+  /** The token, the profile and its expiry are stored and the shop's cookie carries the token. */
+  | { readonly kind: 'member' }
+  /** The profile failed (`failure`) or came without a customer; nothing is stored. */
+  | { readonly kind: 'failed'; readonly failure?: unknown }
+  /** The screen that started the login went away before the profile came; nothing is stored. */
+  | { readonly kind: 'cancelled' };
+
+/** Writes the web shop's member-token cookie; null empties it. */
+export type WriteTokenCookie = (memberToken: string | null, reload: boolean) => Promise<void>;
+
 export interface MemberCubitDependencies {
   readonly prefs?: () => SharedPrefs;
+  readonly profiles?: () => Pick<ProfileRepository, 'getProfile'>;
+  readonly logins?: () => Pick<LoginRepository, 'loginStatus'>;
+  /** Wired by the app root to the web shop page state. */
+  readonly writeTokenCookie?: WriteTokenCookie;
   readonly now?: () => Date;
   readonly showLoginDialog?: ShowLoginDialog;
   readonly messaging?: PushMessaging;
@@ -45,6 +64,9 @@ export class MemberCubit extends Cubit<MemberState> {
   private readonly localNotifications: LocalNotifications;
   private readonly recordError: (error: unknown, stack: string | undefined, fatal: boolean) => void;
   private readonly openDeeplink: (deeplink: string) => void;
+  private readonly profiles: () => Pick<ProfileRepository, 'getProfile'>;
+  private readonly logins: () => Pick<LoginRepository, 'loginStatus'>;
+  private readonly writeTokenCookie: WriteTokenCookie;
 
   constructor(deps: MemberCubitDependencies = {}) {
     super(initialMemberState);
@@ -55,6 +77,9 @@ export class MemberCubit extends Cubit<MemberState> {
     this.localNotifications = deps.localNotifications ?? LocalNotificationService;
     this.recordError = deps.recordError ?? firebase.recordError;
     this.openDeeplink = deps.openDeeplink ?? (() => undefined);
+    this.profiles = deps.profiles ?? (() => locator.get(ProfileRepository));
+    this.logins = deps.logins ?? (() => locator.get(LoginRepository));
+    this.writeTokenCookie = deps.writeTokenCookie ?? (async () => undefined);
   }
 
   private restored = false;
@@ -119,6 +144,78 @@ export class MemberCubit extends Cubit<MemberState> {
     });
     // A login or logout says who is there, whatever the store held.
     this.markRestored();
+  }
+
+  /**
+   * Logs in with the token of a login or a registration. The token stays in memory until the
+   * profile sent with it has arrived; only then are the token, the profile and its expiry stored
+   * and the shop's cookie written, so a restart finds a whole member or a guest, never half of
+   * one. A failed or empty profile, or `isCancelled()` once it arrives, stores nothing and
+   * empties the cookie.
+   */
+  async completeLogin(
+    memberToken: string,
+    {
+      isCancelled = () => false,
+      reload = true,
+    }: { isCancelled?: () => boolean; reload?: boolean } = {},
+  ): Promise<LoginOutcome> {
+    let outcome: LoginOutcome;
+    let profile: MemberProfile | null = null;
+    try {
+      const customer = (await this.profiles().getProfile(memberToken))?.data.customer;
+      if (!customer) outcome = { kind: 'failed' };
+      else if (isCancelled() || this.isClosed) outcome = { kind: 'cancelled' };
+      else {
+        profile = customer.toJson();
+        outcome = { kind: 'member' };
+      }
+    } catch (failure) {
+      outcome = { kind: 'failed', failure };
+    }
+    if (profile === null) {
+      await this.signOut();
+      return outcome;
+    }
+    await this.prefs().setMemberToken(memberToken);
+    await this.login(profile);
+    await this.writeTokenCookie(memberToken, reload);
+    return outcome;
+  }
+
+  /** Logs out and empties the shop's member-token cookie. */
+  async signOut({ reload = false }: { reload?: boolean } = {}): Promise<void> {
+    await this.logout();
+    await this.writeTokenCookie(null, reload);
+  }
+
+  /**
+   * Refreshes a logged-in member's profile with the stored token. A reply without a customer
+   * leaves the member as they were; a failure too, marking the shown profile as the stored one.
+   */
+  async refreshProfile(): Promise<void> {
+    if (!this.state.isLogin) return;
+    let customer;
+    try {
+      customer = (await this.profiles().getProfile())?.data.customer;
+    } catch {
+      // The card keeps showing the stored points, saying since when.
+      this.profileRequestFailed();
+      return;
+    }
+    if (customer && this.state.isLogin) await this.login(customer.toJson());
+  }
+
+  /** Asks the shop whether the stored login still holds; when it does not, signs out. */
+  async checkLoginStatus(): Promise<void> {
+    let status: boolean | undefined;
+    try {
+      status = (await this.logins().loginStatus())?.data.getLoginStatus;
+    } catch {
+      // No answer is no verdict: the member stays.
+      return;
+    }
+    if (status !== true && this.state.isLogin) await this.signOut();
   }
 
   async logout(): Promise<void> {

@@ -80,6 +80,14 @@ describe('request headers', () => {
     expect(http.sent[0]?.headers.authorization).toBe(expected);
   });
 
+  it('sends the profile of a login not yet stored with that login’s token', async () => {
+    await SharedPrefs.instance.setMemberToken('old');
+    http.reply(() => ({ body: { data: { customer: null } } }));
+    await ApiService.instance.getProfile('new-tok');
+    expect(http.sent[0]?.headers.authorization).toBe('Bearer new-tok');
+    await expect(SharedPrefs.instance.getMemberToken()).resolves.toBe('old');
+  });
+
   it('sends the default headers and the stored user agent with every operation', async () => {
     await SharedPrefs.instance.setUserAgent('Mozilla/5.0 (Linux; Android 14) wv');
     http.reply(() => ({ body: { data: { customer: null } } }));

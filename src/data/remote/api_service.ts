@@ -55,10 +55,13 @@ export class ApiService {
     return SharedPrefs.instance;
   }
 
-  /** Default headers plus the stored member token (completed by `Api.graphql`) and user agent. */
-  private async standardHeaders(): Promise<Headers> {
+  /**
+   * Default headers plus the member token (completed by `Api.graphql`) and user agent: the given
+   * one, else the stored one.
+   */
+  private async standardHeaders(memberToken?: string): Promise<Headers> {
     const headers = Api.defaultHeader();
-    headers.Authorization = await this.prefs.getMemberToken();
+    headers.Authorization = memberToken ?? (await this.prefs.getMemberToken());
     if (SENDS_USER_AGENT) headers['User-Agent'] = await this.prefs.getUserAgent();
     return headers;
   }
@@ -67,8 +70,10 @@ export class ApiService {
     return { ...(await this.standardHeaders()), shop: request.shop, store: request.store };
   }
 
-  async getProfile(): Promise<ProfileResponse> {
-    return ProfileResponse.fromJson(await Api.graphql(await this.standardHeaders(), PROFILE_QUERY));
+  /** With `memberToken`, the profile of a login not yet stored. */
+  async getProfile(memberToken?: string): Promise<ProfileResponse> {
+    const headers = await this.standardHeaders(memberToken);
+    return ProfileResponse.fromJson(await Api.graphql(headers, PROFILE_QUERY));
   }
 
   async loginStatus(): Promise<LoginStatusResponse> {

@@ -10,8 +10,8 @@ export class ProfileRepositoryImpl extends ApiRequestMixin(ProfileRepository) {
     super();
   }
 
-  getProfile(): Promise<ProfileResponse | undefined> {
-    return this.startRequest(this.service().getProfile());
+  getProfile(memberToken?: string): Promise<ProfileResponse | undefined> {
+    return this.startRequest(this.service().getProfile(memberToken));
   }
 
   deleteAccount(): Promise<DeleteAccountResponse | undefined> {

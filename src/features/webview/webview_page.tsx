@@ -8,11 +8,7 @@ import { useApiStateListener } from '@/common/api_state_listener';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { needsForceUpdate, showForceUpdateDialog } from '@/common/force_update_dialog';
 import { AppVersionApiCubit } from '@/data/remote/cubits/app_version_api_cubit';
-import { LoginStatusApiCubit } from '@/data/remote/cubits/login_status_api_cubit';
-import { ProfileApiCubit } from '@/data/remote/cubits/profile_api_cubit';
 import type { AppVersionResponse } from '@/data/remote/response/app_version_response';
-import type { LoginStatusResponse } from '@/data/remote/response/login_status_response';
-import type { ProfileResponse } from '@/data/remote/response/profile_response';
 import { KmioBottomSheet } from '@/features/kmio';
 import { fireAndReport } from '@/utils/error_hook';
 import { useIsMounted } from '@/utils/use_is_mounted';
@@ -34,25 +30,8 @@ function createAppVersionApiCubit(): AppVersionApiCubit {
   return cubit;
 }
 
-/** Profile → member state; a lost login → logged out; an outdated app → the update dialog. */
+/** An outdated app → the update dialog. */
 function useWebShopResults(): void {
-  const member = useBloc(MemberCubit);
-  const webviewPage = useBloc(WebviewPageCubit);
-  useApiStateListener<ProfileResponse>(ProfileApiCubit, {
-    onSuccess: (response) => {
-      const customer = response?.data.customer;
-      fireAndReport(member.login(customer ? customer.toJson() : null));
-    },
-    // The card keeps showing the stored points, saying since when.
-    onError: () => member.profileRequestFailed(),
-  });
-  useApiStateListener<LoginStatusResponse>(LoginStatusApiCubit, {
-    onSuccess: (response) => {
-      if (response?.data.getLoginStatus === true) return;
-      fireAndReport(member.logout().then(() => webviewPage.updateMemberTokenCookie({})));
-    },
-    onError: () => undefined,
-  });
   useApiStateListener<AppVersionResponse>(AppVersionApiCubit, {
     onSuccess: (response) => {
       if (needsForceUpdate(response)) void showForceUpdateDialog();
@@ -86,22 +65,22 @@ function useRequestedKmioSheet(reloadProfile: () => void): void {
 
 function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
   const insets = useSafeAreaInsets();
-  const profileApi = useBloc(ProfileApiCubit);
-  const loginStatusApi = useBloc(LoginStatusApiCubit);
+  const member = useBloc(MemberCubit);
   // Created with the screen, so that each web shop screen checks the version once.
   useBloc(AppVersionApiCubit);
   useWebShopResults();
   const isMounted = useIsMounted();
 
+  // The member state refreshes itself; the flows outlive this screen.
   const screen = useMemo<WebShopScreenHandle>(
     () => ({
       isMounted,
-      loginStatusApi: { loginStatus: () => loginStatusApi.loginStatus() },
-      profileApi: { loadProfile: () => profileApi.loadProfile() },
+      loginStatusApi: { loginStatus: () => member.checkLoginStatus() },
+      profileApi: { loadProfile: () => member.refreshProfile() },
     }),
-    [isMounted, loginStatusApi, profileApi],
+    [isMounted, member],
   );
-  const reloadProfile = () => fireAndReport(profileApi.loadProfile());
+  const reloadProfile = () => fireAndReport(member.refreshProfile());
   const isFocused = useIsFocused();
   useRequestedKmioSheet(reloadProfile);
 
@@ -113,7 +92,7 @@ function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
     >
       <AppbarWidget url={url} forceShowHomeBtn={forceShowHomeBtn} />
       <View style={styles.web}>
-        <WebviewWidget url={url} screen={screen} onProfileRequest={reloadProfile} />
+        <WebviewWidget url={url} screen={screen} />
       </View>
       <NavbarWidget />
       <View style={{ height: insets.bottom, backgroundColor: '#FFFFFF' }} />
@@ -131,14 +110,7 @@ function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
 
 /** The web shop screen: app bar, web shop, navigation bar, points card button and sheet. */
 export function WebviewPage(props: WebviewPageProps) {
-  const providers = useMemo(
-    () => [
-      provide(ProfileApiCubit, () => new ProfileApiCubit()),
-      provide(LoginStatusApiCubit, () => new LoginStatusApiCubit()),
-      provide(AppVersionApiCubit, createAppVersionApiCubit),
-    ],
-    [],
-  );
+  const providers = useMemo(() => [provide(AppVersionApiCubit, createAppVersionApiCubit)], []);
   return (
     <BlocProvider blocs={providers}>
       <WebShopBody {...props} />

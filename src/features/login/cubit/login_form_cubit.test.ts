@@ -6,9 +6,16 @@ import {
 } from '../state/login_form_state';
 import { LoginFormCubit } from './login_form_cubit';
 
+const newForm = () =>
+  new LoginFormCubit({
+    loginApi: { emailLogin: jest.fn(), phoneLogin: jest.fn(), state: { kind: 'initial' } },
+    member: { completeLogin: jest.fn(), signOut: jest.fn() },
+    text: (tc) => tc,
+  });
+
 /** A form after a failed phone attempt: texts typed, code changed, password shown. */
 function failedPhoneForm() {
-  const cubit = new LoginFormCubit();
+  const cubit = newForm();
   cubit.updateLoginType(LoginType.phone);
   cubit.updateCountryCode('853');
   cubit.togglePassword();
@@ -25,7 +32,7 @@ const empty = ['', '', ''];
 
 describe('LoginFormCubit', () => {
   it('starts at e-mail login with 852, masked, enabled and without error', () => {
-    const cubit = new LoginFormCubit();
+    const cubit = newForm();
     expect(cubit.state).toEqual({
       countryCode: '852',
       type: LoginType.email,

@@ -48,8 +48,12 @@ export class FakeProfileRepository extends ProfileRepository {
   calls = 0;
   answer: Answer<ProfileResponse> = async () => undefined;
 
-  getProfile(): Promise<ProfileResponse | undefined> {
+  /** The token each profile request was sent with (undefined: the stored one). */
+  readonly tokens: (string | undefined)[] = [];
+
+  getProfile(memberToken?: string): Promise<ProfileResponse | undefined> {
     this.calls += 1;
+    this.tokens.push(memberToken);
     return this.answer();
   }
 
@@ -81,9 +85,12 @@ export async function renderLoginHost(language: Language = Language.tc) {
 
   const languageCubit = new LanguageCubit(undefined, async () => language);
   await languageCubit.checkLanguage();
-  const member = new MemberCubit();
+  const member: MemberCubit = new MemberCubit({
+    writeTokenCookie: (memberToken, reload) =>
+      webviewPage.updateMemberTokenCookie({ memberToken, reload }),
+  });
   const webView = new FakeWebViewController();
-  const webviewPage = new WebviewPageCubit({
+  const webviewPage: WebviewPageCubit = new WebviewPageCubit({
     language: () => languageCubit,
     member: () => member,
     router: () => ({ navigate: () => undefined, pop: () => undefined }),

@@ -223,6 +223,35 @@ describe('LoginForm', () => {
     },
   );
 
+  it('leaves nothing stored and empties the cookie when the sheet closes before the profile came', async () => {
+    const host = await renderLoginHost();
+    const { answer } = await host.open();
+    host.loginRepository.answer = async () =>
+      LoginResponse.fromJson({ data: { generateCustomerTokenByEmail: { token: 'e-tok' } } });
+    let sendProfile: (reply: ProfileResponse) => void = () => undefined;
+    host.profileRepository.answer = () =>
+      new Promise((resolve) => {
+        sendProfile = resolve;
+      });
+    const cookie = jest.spyOn(host.webviewPage, 'updateMemberTokenCookie');
+
+    await press('login.submit');
+    expect(host.profileRepository.tokens).toEqual(['e-tok']);
+    await act(async () => sheetStack.closeAll());
+    await expect(answer).resolves.toBe(false);
+    await act(async () => sendProfile(profileReply()));
+
+    const prefs = SharedPrefs.instance;
+    await expect(prefs.getMemberToken()).resolves.toBe('');
+    await expect(prefs.getMemberProfile()).resolves.toBeNull();
+    await expect(prefs.getMemberTimeout()).resolves.toBeNull();
+    expect(host.member.state.isLogin).toBe(false);
+    expect(cookie.mock.calls.map(([options]) => options?.memberToken ?? null)).not.toContain(
+      'e-tok',
+    );
+    expect(cookie).toHaveBeenLastCalledWith(expect.objectContaining({ memberToken: null }));
+  });
+
   it('shows the failure line in the current language', async () => {
     const host = await renderLoginHost(Language.en);
     await host.open();

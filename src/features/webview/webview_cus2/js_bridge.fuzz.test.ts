@@ -47,7 +47,11 @@ function countingBridge() {
     return Promise.resolve(undefined);
   };
   const bridge = new JsBridge({
-    member: { needLogin: count, logout: count },
+    member: {
+      needLogin: count,
+      signOut: count,
+      completeLogin: () => count().then(() => ({ kind: 'member' as const })),
+    },
     page: {
       updateMemberTokenCookie: count,
       updateDeliverCookie: count,
@@ -57,8 +61,8 @@ function countingBridge() {
       updateMessageCount: () => void count(),
     },
     isMounted: () => true,
-    onProfileRequest: count,
-    prefs: () => ({ setMemberToken: count, setDeliverData: count }),
+    showLoginFailed: count,
+    prefs: () => ({ setDeliverData: count }),
     share: count,
     setBadgeCount: count,
     updateBadgeCount: count,

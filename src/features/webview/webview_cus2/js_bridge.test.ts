@@ -1,16 +1,29 @@
 import { AppLogger } from '@/utils/app_logger';
 import * as errorHook from '@/utils/error_hook';
 
+import { MemberCubit, type LoginOutcome } from '@/common/cubits/member_cubit';
+import { ProfileResponse } from '@/data/remote/response/profile_response';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
 import { JsBridge, MAX_MESSAGE_LENGTH, parseCount, type JsChannel } from './js_bridge';
 import { LoadSecret } from './load_secret';
 
 const SHOP = 'https://shop.test';
 const SECRET = 'secret-of-this-load';
 
-function bridgeWith(options: { mounted?: boolean; badgeFails?: boolean } = {}) {
+function bridgeWith(
+  options: { mounted?: boolean; badgeFails?: boolean; loginOutcome?: LoginOutcome } = {},
+) {
   const tasks: (() => void)[] = [];
   const deps = {
-    member: { needLogin: jest.fn(async () => undefined), logout: jest.fn(async () => undefined) },
+    member: {
+      needLogin: jest.fn(async () => undefined),
+      signOut: jest.fn(async (_options?: { reload?: boolean }) => undefined),
+      completeLogin: jest.fn(
+        async (_token: string, _options?: { reload?: boolean; isCancelled?: () => boolean }) =>
+          options.loginOutcome ?? ({ kind: 'member' } as LoginOutcome),
+      ),
+    },
     page: {
       updateMemberTokenCookie: jest.fn(async () => undefined),
       updateDeliverCookie: jest.fn(async () => undefined),
@@ -20,7 +33,7 @@ function bridgeWith(options: { mounted?: boolean; badgeFails?: boolean } = {}) {
       updateMessageCount: jest.fn(),
     },
     isMounted: () => options.mounted ?? true,
-    onProfileRequest: jest.fn(),
+    showLoginFailed: jest.fn(),
     prefs: () => prefs,
     share: jest.fn(async () => ({ action: 'sharedAction' })),
     setBadgeCount: jest.fn(async () => {
@@ -32,7 +45,6 @@ function bridgeWith(options: { mounted?: boolean; badgeFails?: boolean } = {}) {
     shopOrigin: () => SHOP,
   };
   const prefs = {
-    setMemberToken: jest.fn(async () => undefined),
     setDeliverData: jest.fn(async () => undefined),
   };
   const raw = new JsBridge(deps);
@@ -49,7 +61,7 @@ function bridgeWith(options: { mounted?: boolean; badgeFails?: boolean } = {}) {
     [
       ...Object.values(deps.member),
       ...Object.values(deps.page),
-      deps.onProfileRequest,
+      deps.showLoginFailed,
       deps.share,
       deps.setBadgeCount,
       deps.updateBadgeCount,
@@ -75,8 +87,7 @@ describe('JsBridge channels', () => {
     bridge.receive(envelope('member_login', 'anything'), `${SHOP}/hk_tc/`);
     bridge.receive(envelope('member_logout', ''), `${SHOP}/hk_tc/`);
     expect(deps.member.needLogin).toHaveBeenCalledWith();
-    expect(deps.member.logout).toHaveBeenCalled();
-    expect(deps.page.updateMemberTokenCookie).toHaveBeenCalledWith({ reload: true });
+    expect(deps.member.signOut).toHaveBeenCalledWith({ reload: true });
   });
 
   it.each<[string, string, object | null]>([
@@ -102,16 +113,30 @@ describe('JsBridge channels', () => {
     }
   });
 
-  it('takes over a registration token and loads the profile; without one changes nothing', () => {
-    const { bridge, deps, prefs, effects } = bridgeWith();
+  it('hands a registration token to the member login, without reload; without one changes nothing', async () => {
+    const { bridge, deps, effects } = bridgeWith();
     bridge.post('register_response', JSON.stringify({}), SHOP);
     bridge.post('register_response', JSON.stringify({ appLoginToken: 7 }), SHOP);
     expect(effects()).toBe(0);
 
     bridge.post('register_response', JSON.stringify({ appLoginToken: 'T1' }), SHOP);
-    expect(prefs.setMemberToken).toHaveBeenCalledWith('T1');
-    expect(deps.page.updateMemberTokenCookie).toHaveBeenCalledWith({ memberToken: 'T1' });
-    expect(deps.onProfileRequest).toHaveBeenCalled();
+    await flush();
+    expect(deps.member.completeLogin).toHaveBeenCalledWith(
+      'T1',
+      expect.objectContaining({ reload: false }),
+    );
+    expect(deps.page.updateMemberTokenCookie).not.toHaveBeenCalled();
+    expect(deps.showLoginFailed).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, LoginOutcome, boolean]>([
+    ['a failed profile', { kind: 'failed' }, true],
+    ['the web view gone first', { kind: 'cancelled' }, false],
+  ])('after a registration, %s shows the login failure: %p', async (_case, outcome, shown) => {
+    const { bridge, deps } = bridgeWith({ loginOutcome: outcome });
+    bridge.post('register_response', JSON.stringify({ appLoginToken: 'T1' }), SHOP);
+    await flush();
+    expect(deps.showLoginFailed).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
   it.each([true, false])(
@@ -273,4 +298,98 @@ describe('parseCount', () => {
     [{ toString: 'x' }, 0],
     [[7], 0],
   ])('%p gives %p', (value, count) => expect(parseCount(value)).toBe(count));
+});
+
+describe('JsBridge registration hand-over', () => {
+  const CUSTOMER = {
+    firstname: 'Siu Ming',
+    lastname: 'Wong',
+    cardno: '8800999',
+    available_point: '0',
+    member_point_info: [],
+  };
+
+  /** The real member state with a profile request the test answers, behind the real bridge. */
+  function registration(profile: () => Promise<ProfileResponse | undefined>) {
+    const cookies = jest.fn(
+      async (_options: { memberToken?: string | null; reload?: boolean }) => undefined,
+    );
+    const member = new MemberCubit({
+      profiles: () => ({ getProfile: profile }),
+      writeTokenCookie: (memberToken, reload) => cookies({ memberToken, reload }),
+    });
+    const { deps } = bridgeWith();
+    const showLoginFailed = jest.fn();
+    const bridge = new JsBridge({
+      ...deps,
+      member,
+      page: { ...deps.page, updateMemberTokenCookie: cookies },
+      prefs: undefined,
+      showLoginFailed,
+    });
+    const register = () =>
+      bridge.post(
+        'register_response',
+        JSON.stringify({ appLoginToken: 'REG-T' }),
+        SHOP,
+        SECRET,
+        (() => {
+          const load = new LoadSecret(() => SECRET);
+          load.beginLoad();
+          return load;
+        })(),
+      );
+    return { member, cookies, showLoginFailed, register };
+  }
+
+  const stored = async () => ({
+    token: await SharedPrefs.instance.getMemberToken(),
+    profile: await SharedPrefs.instance.getMemberProfile(),
+    timeout: await SharedPrefs.instance.getMemberTimeout(),
+  });
+
+  it.each<[string, () => Promise<ProfileResponse | undefined>]>([
+    ['a failed profile', () => Promise.reject(new Error('Request failed with status code 500'))],
+    ['an empty profile', async () => ProfileResponse.fromJson({ data: { customer: null } })],
+    ['a time-out', () => Promise.reject(new Error('timeout of 30000ms exceeded'))],
+  ])(
+    'after %s stores nothing, empties the cookie and says the login failed',
+    async (_case, profile) => {
+      const { member, cookies, showLoginFailed, register } = registration(profile);
+      register();
+      await flush();
+      await flush();
+
+      expect(await stored()).toEqual({ token: '', profile: null, timeout: null });
+      expect(member.state.isLogin).toBe(false);
+      expect(cookies.mock.calls.map(([options]) => options.memberToken ?? null)).not.toContain(
+        'REG-T',
+      );
+      expect(cookies).toHaveBeenLastCalledWith(expect.objectContaining({ memberToken: null }));
+      expect(showLoginFailed).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('stores the token, the profile and its expiry and writes the cookie only once the profile came', async () => {
+    let sendProfile: (reply: ProfileResponse) => void = () => undefined;
+    const { member, cookies, showLoginFailed, register } = registration(
+      () =>
+        new Promise((resolve) => {
+          sendProfile = resolve;
+        }),
+    );
+    register();
+    await flush();
+    expect(await stored()).toEqual({ token: '', profile: null, timeout: null });
+    expect(cookies).not.toHaveBeenCalled();
+
+    sendProfile(ProfileResponse.fromJson({ data: { customer: CUSTOMER } }));
+    await flush();
+    await flush();
+    expect(await stored()).toMatchObject({ token: 'REG-T', profile: CUSTOMER });
+    expect((await stored()).timeout).toBeInstanceOf(Date);
+    expect(member.state).toMatchObject({ isLogin: true, member: CUSTOMER });
+    expect(cookies).toHaveBeenCalledWith({ memberToken: 'REG-T', reload: false });
+    expect(showLoginFailed).not.toHaveBeenCalled();
+  });
 });

@@ -22,6 +22,7 @@ import { fireAndReport, reportError } from '@/utils/error_hook';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { updateBadgeCount } from '../../../../modules/native-channel';
+import { showLoginFailedDialog } from '../widgets/login_failed_dialog';
 import { JS_CHANNELS, type JsChannel } from './js_channels';
 import type { LoadSecret } from './load_secret';
 
@@ -31,7 +32,7 @@ export { JS_CHANNELS, type JsChannel } from './js_channels';
 export const MAX_MESSAGE_LENGTH = 64 * 1024;
 
 export interface JsBridgeDependencies {
-  readonly member: Pick<MemberCubit, 'needLogin' | 'logout'>;
+  readonly member: Pick<MemberCubit, 'needLogin' | 'signOut' | 'completeLogin'>;
   readonly page: Pick<
     WebviewPageCubit,
     | 'updateMemberTokenCookie'
@@ -43,9 +44,9 @@ export interface JsBridgeDependencies {
   >;
   /** Whether the web shop view is still shown. */
   readonly isMounted: () => boolean;
-  /** The web shop screen's profile request; its listener logs the member in. */
-  readonly onProfileRequest?: () => unknown;
-  readonly prefs?: () => Pick<SharedPrefs, 'setMemberToken' | 'setDeliverData'>;
+  /** Tells the member that a registration's login could not complete. */
+  readonly showLoginFailed?: () => unknown;
+  readonly prefs?: () => Pick<SharedPrefs, 'setDeliverData'>;
   readonly share?: (content: { message: string; title?: string }) => Promise<unknown>;
   readonly setBadgeCount?: (count: number) => Promise<unknown>;
   readonly updateBadgeCount?: (count: number) => Promise<unknown>;
@@ -200,8 +201,7 @@ export class JsBridge {
       fireAndReport(this.deps.member.needLogin());
     },
     member_logout: () => {
-      fireAndReport(this.deps.member.logout());
-      fireAndReport(this.deps.page.updateMemberTokenCookie({ reload: true }));
+      fireAndReport(this.deps.member.signOut({ reload: true }));
     },
     product_copy_data: (text) => {
       const { copydata } = decode('product_copy_data', text, copyDataSchema);
@@ -215,10 +215,17 @@ export class JsBridge {
     },
     register_response: (text) => {
       const { appLoginToken } = decode('register_response', text, registerSchema);
-      fireAndReport(this.prefs.setMemberToken(appLoginToken));
-      fireAndReport(this.deps.page.updateMemberTokenCookie({ memberToken: appLoginToken }));
-      const pending = this.deps.onProfileRequest?.();
-      if (pending instanceof Promise) fireAndReport(pending);
+      // The same order as a login: nothing is stored or told to the shop before the profile.
+      fireAndReport(
+        this.deps.member
+          .completeLogin(appLoginToken, {
+            reload: false,
+            isCancelled: () => !this.deps.isMounted(),
+          })
+          .then((outcome) => {
+            if (outcome.kind === 'failed') (this.deps.showLoginFailed ?? showLoginFailedDialog)();
+          }),
+      );
     },
     switch_delivery_response: (text) => {
       AppLogger.log(`switch_delivery_response : ${text}`);

@@ -20,8 +20,6 @@ export interface WebviewCus2Props {
   readonly onWebViewCreated: (controller: WebViewController) => void;
   /** The web shop screen's request holders, refreshed when the history starts over. */
   readonly screen?: WebShopScreenHandle;
-  /** The web shop screen's profile request, run when the web shop hands over a new login. */
-  readonly onProfileRequest?: () => unknown;
   /** Overrides of the view's platform effects, for tests. */
   readonly dependencies?: Partial<WebviewCus2Dependencies>;
 }
@@ -37,7 +35,7 @@ export interface WebviewCus2Views {
  * web views, started at the first mount, told whether it is shown, closed when really gone.
  */
 export function useWebviewCus2<V extends WebviewCus2Views>(
-  { url, onWebViewCreated, screen, onProfileRequest, dependencies }: WebviewCus2Props,
+  { url, onWebViewCreated, screen, dependencies }: WebviewCus2Props,
   createViews: (cubit: WebviewCus2Cubit) => V,
 ): { readonly cubit: WebviewCus2Cubit; readonly views: V; readonly state: WebviewCus2ViewState } {
   const page = useBloc(WebviewPageCubit);
@@ -57,7 +55,7 @@ export function useWebviewCus2<V extends WebviewCus2Views>(
     fireAndReport(cubit.initWebview(url, onWebViewCreated));
   });
   useEffect(() => {
-    cubit.setHost({ screen, onProfileRequest });
+    cubit.setHost({ screen });
   });
   useEffect(() => {
     cubit.setMounted(true);

@@ -70,7 +70,7 @@ type PageOperations = Pick<
 
 export interface WebviewCus2Dependencies {
   readonly page: PageOperations;
-  readonly member: Pick<MemberCubit, 'logout' | 'needLogin'>;
+  readonly member: Pick<MemberCubit, 'needLogin' | 'logout' | 'signOut' | 'completeLogin'>;
   readonly language: Pick<LanguageCubit, 'getLanguageUrl'>;
   readonly prefs?: () => SharedPrefs;
   readonly openOutside?: (url: string) => Promise<unknown>;
@@ -95,8 +95,6 @@ export type WebViewSlot = 'main' | 'second';
 export interface WebviewCus2Host {
   /** The web shop screen's request holders, lent to each URL change. */
   readonly screen?: WebShopScreenHandle;
-  /** The web shop screen's profile request. */
-  readonly onProfileRequest?: () => unknown;
 }
 
 export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
@@ -139,7 +137,6 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
       member: deps.member,
       page: deps.page,
       isMounted: this.stillShown,
-      onProfileRequest: () => this.host.onProfileRequest?.(),
       prefs: this.prefs,
       ...deps.bridge,
     });

@@ -1,27 +1,26 @@
 import { useBloc, useBlocState } from '@/bloc';
+import { useSheet } from '@/common/sheet_host';
 import { AppElevatedButton } from '@/common/widgets/app_elevated_button';
-import { LoginApiCubit } from '@/data/remote/cubits/login_api_cubit';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
 import { LoginFormCubit } from '../../cubit/login_form_cubit';
-import { isLoginEnabled, LoginType } from '../../state/login_form_state';
+import { isLoginEnabled } from '../../state/login_form_state';
 
 /** Sends the texts as typed: no trimming and no local checks; the server judges them. */
 export function LoginButton() {
   const t = useText();
   const form = useBloc(LoginFormCubit);
-  const loginApi = useBloc(LoginApiCubit);
+  const sheet = useSheet();
   const enabled = useBlocState(LoginFormCubit, isLoginEnabled);
 
-  const submit = () => {
-    const { type, countryCode } = form.state;
+  // The flow runs in the form's holder; the sheet closes with true once the member is in.
+  const submit = () =>
     fireAndReport(
-      type === LoginType.email
-        ? loginApi.emailLogin(form.email.text, form.password.text)
-        : loginApi.phoneLogin(countryCode, form.password.text, form.phone.text),
+      form.submit().then((loggedIn) => {
+        if (loggedIn && !form.isClosed) sheet.close(true);
+      }),
     );
-  };
 
   return (
     <AppElevatedButton

@@ -10,8 +10,6 @@ export interface WebviewWidgetProps {
   readonly url: string;
   /** The web shop screen's request holders (login status and profile). */
   readonly screen?: WebShopScreenHandle;
-  /** Starts the web shop screen's profile request. */
-  readonly onProfileRequest?: () => unknown;
 }
 
 /**
@@ -20,7 +18,7 @@ export interface WebviewWidgetProps {
  * another screen's Home button, system Back, a route reset, a link), so loads never go to a web
  * view that is no longer there.
  */
-export function WebviewWidget({ url, screen, onProfileRequest }: WebviewWidgetProps) {
+export function WebviewWidget({ url, screen }: WebviewWidgetProps) {
   const page = useBloc(WebviewPageCubit);
   const created = useRef<WebViewController | null>(null);
   const onWebViewCreated = useCallback(
@@ -39,12 +37,5 @@ export function WebviewWidget({ url, screen, onProfileRequest }: WebviewWidgetPr
       if (leaving) page.removeWebViewController(leaving);
     };
   }, [page]);
-  return (
-    <WebviewCus2
-      url={url}
-      onWebViewCreated={onWebViewCreated}
-      screen={screen}
-      onProfileRequest={onProfileRequest}
-    />
-  );
+  return <WebviewCus2 url={url} onWebViewCreated={onWebViewCreated} screen={screen} />;
 }
