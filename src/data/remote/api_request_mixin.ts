@@ -24,8 +24,9 @@ export async function startRequest<T>(pending: Promise<T>): Promise<T> {
     if (isTransportFailure(error)) AppLogger.log(`startRequest Exception : ${String(error)}`);
     throw error;
   }
-  if (answer instanceof BaseResponse && answer.errors !== undefined) {
-    // An empty list still says the reply carried errors; it fails without a message.
+  // An empty list carries no error (GraphQL never sends one): a deletion answered true with
+  // "errors": [] did delete the account.
+  if (answer instanceof BaseResponse && answer.errors !== undefined && answer.errors.length > 0) {
     throw new ApiException(answer.errors[0]?.message);
   }
   return answer;

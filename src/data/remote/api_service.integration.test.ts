@@ -92,7 +92,7 @@ const profile = () => new ProfileApiCubit(new ProfileRepositoryImpl());
 /** Runs one call and answers the holder's final state. */
 async function run<C extends { readonly state: unknown }>(
   cubit: C,
-  call: (c: C) => Promise<void>,
+  call: (c: C) => Promise<unknown>,
 ): Promise<C['state']> {
   await call(cubit);
   return cubit.state;

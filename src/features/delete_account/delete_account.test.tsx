@@ -47,19 +47,39 @@ const gqlError = (message: string) => ({
 });
 
 describe('DeleteConfirmPage outcomes', () => {
-  it('deleteCustomer true: logged out, cookie emptied, shop home loaded, success page', async () => {
-    http.reply(() => ({ body: { data: { deleteCustomer: true } } }));
+  it.each([
+    ['without errors', { data: { deleteCustomer: true } }],
+    ['with an empty error list', { errors: [], data: { deleteCustomer: true } }],
+  ])(
+    'deleteCustomer true %s: logged out, cookie emptied, shop home loaded, success page',
+    async (_case, body) => {
+      http.reply(() => ({ body }));
+      const app = await openConfirm();
+      await act(async () => fireEvent.press(screen.getByTestId('deleteConfirm.confirm')));
+      await flush();
+
+      expect(http.sent).toHaveLength(1);
+      expect(JSON.stringify(http.sent[0]?.body)).toContain('deleteCustomer');
+      expect(app.push).toHaveBeenCalledWith({ name: 'DeleteSuccessRoute' });
+      expect(app.memberCubit.state.isLogin).toBe(false);
+      expect(await SharedPrefs.instance.getMemberToken()).toBe('');
+      expect(app.writeCookie).toHaveBeenLastCalledWith(expect.any(String), 'member-token=; path=/');
+      expect(app.controller.loadedUrls.at(-1)).toBe(`${SHOP}hk_tc/`);
+    },
+  );
+
+  it('completes a deletion whose page closed before the answer came', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.reply(() => new Promise((resolve) => (answer = resolve)));
     const app = await openConfirm();
     await act(async () => fireEvent.press(screen.getByTestId('deleteConfirm.confirm')));
+    await act(async () => screen.unmount());
+    await act(async () => answer({ body: { data: { deleteCustomer: true } } }));
     await flush();
 
-    expect(http.sent).toHaveLength(1);
-    expect(JSON.stringify(http.sent[0]?.body)).toContain('deleteCustomer');
-    expect(app.push).toHaveBeenCalledWith({ name: 'DeleteSuccessRoute' });
     expect(app.memberCubit.state.isLogin).toBe(false);
     expect(await SharedPrefs.instance.getMemberToken()).toBe('');
     expect(app.writeCookie).toHaveBeenLastCalledWith(expect.any(String), 'member-token=; path=/');
-    expect(app.controller.loadedUrls.at(-1)).toBe(`${SHOP}hk_tc/`);
   });
 
   it.each<[string, () => FakeReply | Promise<FakeReply>, string]>([

@@ -1,64 +1,32 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc } from '@/bloc';
-import { useApiStateListener } from '@/common/api_state_listener';
 import { CommonAppbar } from '@/common/common_appbar';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { DeleteAccountApiCubit } from '@/data/remote/cubits/delete_account_api_cubit';
-import type { DeleteAccountResponse } from '@/data/remote/response/delete_account_response';
 import { locator } from '@/di/locator';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
-import { DeleteFailedRoute, DeleteSuccessRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
-import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
+import { AccountDeletion } from './account_deletion';
 import { BENEFITS, UNFINISHED_ORDERS_NOTICE } from './delete_texts';
 import { ConfirmButtonGroupWidget } from './widget/confirm_button_group_widget';
 import { ItemWidget } from './widget/item_widget';
 
-/** The message of a failure, or "" when it carries none. */
-function failureMessage(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  return '';
-}
-
-/** Deleted → logged out, home behind the success page; anything else → the failed page. */
-function useDeleteOutcome(): void {
-  const member = useBloc(MemberCubit);
-  const webviewPage = useBloc(WebviewPageCubit);
-  const showFailed = (errorMessage: string) =>
-    fireAndReport(locator.get(AppRouter).push(DeleteFailedRoute({ errorMessage })));
-  useApiStateListener<DeleteAccountResponse>(DeleteAccountApiCubit, {
-    onSuccess: (response) => {
-      if (response?.data.deleteCustomer !== true) {
-        showFailed(response?.errors?.[0]?.message ?? '');
-        return;
-      }
-      // The logout runs on; the shop forgets the member at once either way.
-      fireAndReport(member.logout());
-      fireAndReport(webviewPage.updateMemberTokenCookie());
-      fireAndReport(webviewPage.goHome());
-      fireAndReport(locator.get(AppRouter).push(DeleteSuccessRoute()));
-    },
-    onError: (failure) => showFailed(failureMessage(failure)),
-  });
-}
-
 function ConfirmContent() {
-  useDeleteOutcome();
   const t = useText();
   const insets = useSafeAreaInsets();
   const api = useBloc(DeleteAccountApiCubit);
-  const confirm = () => {
-    AppLogger.log('AppElevatedButton deleteAccount');
-    fireAndReport(api.deleteAccount());
-  };
+  const member = useBloc(MemberCubit);
+  const page = useBloc(WebviewPageCubit);
+  const [deletion] = useState(() => new AccountDeletion({ api, member, page }));
+  const confirm = () => fireAndReport(deletion.confirm());
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Image source={image('icon_warning.png')} style={styles.picture} />

@@ -129,7 +129,7 @@ describe('BaseApiCubit.loadData', () => {
     repository.getProfile.mockRejectedValue(failure);
     const cubit = new ProfileApiCubit(repository);
 
-    await expect(cubit.loadProfile()).resolves.toBeUndefined();
+    await expect(cubit.loadProfile()).resolves.toEqual(ApiState.failure(failure));
 
     expect(cubit.state).toEqual(ApiState.failure(failure));
     const [entry] = log.mock.calls.at(-1) as [Record<string, unknown>];

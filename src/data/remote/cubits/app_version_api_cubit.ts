@@ -4,7 +4,7 @@ import { locator } from '@/di/locator';
 
 import { AppVersionRequest } from '../request/app_version_request';
 import type { AppVersionResponse } from '../response/app_version_response';
-import { BaseApiCubit } from './base_api_cubit';
+import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class AppVersionApiCubit extends BaseApiCubit<AppVersionResponse> {
   constructor(
@@ -13,7 +13,7 @@ export class AppVersionApiCubit extends BaseApiCubit<AppVersionResponse> {
     super('AppVersionResponse');
   }
 
-  checkAppVersion(): Promise<void> {
+  checkAppVersion(): Promise<ApiResult<AppVersionResponse>> {
     return this.loadData(
       (request) => this.repository.fetchAppVersion(request),
       new AppVersionRequest('android', AppConfig.current.versionCode),

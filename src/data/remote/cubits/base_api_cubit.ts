@@ -2,7 +2,10 @@ import { Cubit } from '@/bloc';
 import { AppLogger } from '@/utils/app_logger';
 
 import { ApiException } from '../api_exception';
-import { ApiState } from '../api_state';
+import { ApiState, type ApiFailure, type ApiSuccess } from '../api_state';
+
+/** How one call ended. */
+export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
 
 function messageOf(failure: unknown): string {
   if (failure instanceof ApiException) return failure.message;
@@ -34,23 +37,32 @@ export abstract class BaseApiCubit<T> extends Cubit<ApiState<T>> {
     return false;
   }
 
-  /** Emits `loading`, then `success` with the answer or `failure` with what was thrown. */
-  loadData(fetch: () => Promise<T | undefined>): Promise<void>;
-  loadData<Q>(fetch: (request: Q) => Promise<T | undefined>, request: Q): Promise<void>;
-  async loadData<Q>(fetch: (request?: Q) => Promise<T | undefined>, request?: Q): Promise<void> {
+  /**
+   * Emits `loading`, then `success` with the answer or `failure` with what was thrown, and answers
+   * that result too: a flow that started the call may finish with it although the holder was
+   * closed or a newer call replaced this one (and so nothing was emitted).
+   */
+  loadData(fetch: () => Promise<T | undefined>): Promise<ApiResult<T>>;
+  loadData<Q>(fetch: (request: Q) => Promise<T | undefined>, request: Q): Promise<ApiResult<T>>;
+  async loadData<Q>(
+    fetch: (request?: Q) => Promise<T | undefined>,
+    request?: Q,
+  ): Promise<ApiResult<T>> {
     const call = ++this.latestCall;
     this.emit(ApiState.loading());
+    let result: ApiResult<T>;
     try {
-      const response = await fetch(request);
-      if (call === this.latestCall) this.emit(ApiState.success(response));
+      result = ApiState.success(await fetch(request));
     } catch (failure) {
       AppLogger.log({
         error: 'api error',
         message: messageOf(failure).split('\n'),
         line: stackOf(failure).split('\n'),
       });
-      if (call === this.latestCall) this.emit(ApiState.failure(failure));
+      result = ApiState.failure(failure);
     }
+    if (call === this.latestCall) this.emit(result);
+    return result;
   }
 
   describeState(): string {

@@ -2,14 +2,14 @@ import { locator } from '@/di/locator';
 import { ProfileRepository } from '@/data/repositories/profile_repository';
 
 import type { DeleteAccountResponse } from '../response/delete_account_response';
-import { BaseApiCubit } from './base_api_cubit';
+import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class DeleteAccountApiCubit extends BaseApiCubit<DeleteAccountResponse> {
   constructor(private readonly repository: ProfileRepository = locator.get(ProfileRepository)) {
     super('DeleteAccountResponse');
   }
 
-  deleteAccount(): Promise<void> {
+  deleteAccount(): Promise<ApiResult<DeleteAccountResponse>> {
     return this.loadData(() => this.repository.deleteAccount());
   }
 }

@@ -2,14 +2,14 @@ import { locator } from '@/di/locator';
 import { LoginRepository } from '@/data/repositories/login_repository';
 
 import type { LoginStatusResponse } from '../response/login_status_response';
-import { BaseApiCubit } from './base_api_cubit';
+import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class LoginStatusApiCubit extends BaseApiCubit<LoginStatusResponse> {
   constructor(private readonly repository: LoginRepository = locator.get(LoginRepository)) {
     super('LoginStatusResponse');
   }
 
-  loginStatus(): Promise<void> {
+  loginStatus(): Promise<ApiResult<LoginStatusResponse>> {
     return this.loadData(() => this.repository.loginStatus());
   }
 }

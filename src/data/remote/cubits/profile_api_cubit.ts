@@ -2,14 +2,14 @@ import { locator } from '@/di/locator';
 import { ProfileRepository } from '@/data/repositories/profile_repository';
 
 import type { ProfileResponse } from '../response/profile_response';
-import { BaseApiCubit } from './base_api_cubit';
+import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class ProfileApiCubit extends BaseApiCubit<ProfileResponse> {
   constructor(private readonly repository: ProfileRepository = locator.get(ProfileRepository)) {
     super('ProfileResponse');
   }
 
-  loadProfile(): Promise<void> {
+  loadProfile(): Promise<ApiResult<ProfileResponse>> {
     return this.loadData(() => this.repository.getProfile());
   }
 }

@@ -3,7 +3,7 @@ import { locator } from '@/di/locator';
 
 import { STORE_SHOP_CODE, StorelistRequest } from '../request/storelist_request';
 import type { StoreListResponse } from '../response/store_list_response';
-import { BaseApiCubit } from './base_api_cubit';
+import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class StoreApiCubit extends BaseApiCubit<StoreListResponse> {
   constructor(private readonly repository: StoreRepository = locator.get(StoreRepository)) {
@@ -11,7 +11,7 @@ export class StoreApiCubit extends BaseApiCubit<StoreListResponse> {
   }
 
   /** `store` is the store-view code of the display language, such as hk_tc. */
-  getShopListByKeyword(store: string): Promise<void> {
+  getShopListByKeyword(store: string): Promise<ApiResult<StoreListResponse>> {
     return this.loadData(
       (request) => this.repository.getShopListByKeyword(request),
       new StorelistRequest(STORE_SHOP_CODE, store),

@@ -4,14 +4,14 @@ import { locator } from '@/di/locator';
 import { CityRequest } from '../request/city_request';
 import { STORE_SHOP_CODE } from '../request/storelist_request';
 import type { CityResponse } from '../response/city_response';
-import { BaseApiCubit } from './base_api_cubit';
+import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class StoreCityApiCubit extends BaseApiCubit<CityResponse> {
   constructor(private readonly repository: StoreRepository = locator.get(StoreRepository)) {
     super('CityResponse');
   }
 
-  getCity(regionId: number, store: string): Promise<void> {
+  getCity(regionId: number, store: string): Promise<ApiResult<CityResponse>> {
     return this.loadData(
       (request) => this.repository.getCity(request),
       new CityRequest(STORE_SHOP_CODE, store, regionId),

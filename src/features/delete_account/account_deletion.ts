@@ -1,0 +1,54 @@
+import type { MemberCubit } from '@/common/cubits/member_cubit';
+import type { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
+import type { DeleteAccountApiCubit } from '@/data/remote/cubits/delete_account_api_cubit';
+import { locator } from '@/di/locator';
+import { DeleteFailedRoute, DeleteSuccessRoute } from '@/routes/route_names';
+import { AppRouter } from '@/routes/router';
+import { AppLogger } from '@/utils/app_logger';
+import { fireAndReport } from '@/utils/error_hook';
+
+export interface AccountDeletionDependencies {
+  readonly api: Pick<DeleteAccountApiCubit, 'deleteAccount'>;
+  readonly member: Pick<MemberCubit, 'logout'>;
+  readonly page: Pick<WebviewPageCubit, 'updateMemberTokenCookie' | 'goHome'>;
+  readonly router?: () => Pick<AppRouter, 'push'>;
+}
+
+/** The message of a failure, or "" when it carries none. */
+function failureMessage(failure: unknown): string {
+  return failure instanceof Error ? failure.message : '';
+}
+
+/**
+ * The account deletion and its three outcomes. It runs to its end from the answer of its own
+ * request, so a confirmation page closed meanwhile never leaves a deleted account logged in.
+ */
+export class AccountDeletion {
+  constructor(private readonly deps: AccountDeletionDependencies) {}
+
+  private get router() {
+    return (this.deps.router ?? (() => locator.get(AppRouter)))();
+  }
+
+  async confirm(): Promise<void> {
+    AppLogger.log('AppElevatedButton deleteAccount');
+    const result = await this.deps.api.deleteAccount();
+    if (result.kind === 'failure') {
+      await this.router.push(DeleteFailedRoute({ errorMessage: failureMessage(result.exception) }));
+      return;
+    }
+    const response = result.response;
+    // Errors fail the request before it gets here, so true is a deletion.
+    if (response?.data.deleteCustomer !== true) {
+      const errorMessage = response?.errors?.[0]?.message ?? '';
+      await this.router.push(DeleteFailedRoute({ errorMessage }));
+      return;
+    }
+    // The logout runs on; the shop forgets the member at once either way.
+    const { member, page } = this.deps;
+    fireAndReport(member.logout());
+    fireAndReport(page.updateMemberTokenCookie());
+    fireAndReport(page.goHome());
+    await this.router.push(DeleteSuccessRoute());
+  }
+}
