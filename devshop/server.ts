@@ -25,7 +25,6 @@ import { serveFont, serveStatic } from './static_files';
 import { handleCheckVersion } from './version_handler';
 
 export type { DevShopFaults, DevShopSettings } from './faults';
-export { SEED_LOGINS, type SeedLogin, type DeletionOutcome } from './seed';
 
 export interface DevShopOptions {
   /** The exported web preview to serve on the same origin, if any. */

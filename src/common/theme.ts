@@ -14,9 +14,6 @@ export const AppColors = {
   black: '#000000',
 } as const;
 
-/** The app's font, shipped with it; each weight is its own family on Android. */
-export const FONT_FAMILY = 'NotoSansTC';
-
 export type FontWeight = 'regular' | 'medium' | 'bold';
 
 /** Traditional or Simplified Chinese: each has its own face of the font. */

@@ -76,15 +76,18 @@ export const DeleteFailedRoute = (args: DeleteFailedRouteArgs): PageRoute<'Delet
 export const DeleteSuccessRoute = (): PageRoute<'DeleteSuccessRoute'> => ({
   name: 'DeleteSuccessRoute',
 });
+/** @public Reached by its path only; kept beside the other routes. */
 export const NotificationListRoute = (): PageRoute<'NotificationListRoute'> => ({
   name: 'NotificationListRoute',
 });
 export const NotificationDetailRoute = (
   args: NotificationDetailRouteArgs,
 ): PageRoute<'NotificationDetailRoute'> => ({ name: 'NotificationDetailRoute', args });
+/** @public Reached by its path only; kept beside the other routes. */
 export const PriceCheckingRoute = (): PageRoute<'PriceCheckingRoute'> => ({
   name: 'PriceCheckingRoute',
 });
+/** @public Reached by its path only; kept beside the other routes. */
 export const PriceCheckingScannerRoute = (): PageRoute<'PriceCheckingScannerRoute'> => ({
   name: 'PriceCheckingScannerRoute',
 });

@@ -37,6 +37,7 @@ export async function isPlayServicesAvailable(): Promise<boolean> {
   }
 }
 
+/** @public Reached through the module namespace that the start routine is given. */
 export async function initializeNamedApp(name: string, options: FirebaseOptions): Promise<void> {
   await initializeApp(
     {
@@ -56,6 +57,7 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+/** @public Reached through the module namespace that the start routine is given. */
 export function recordFrameworkError(error: unknown, componentStack?: string): void {
   const crashlytics = getCrashlytics();
   if (componentStack) crashlyticsLog(crashlytics, componentStack);

@@ -1,5 +1,3 @@
-import { describeRecord } from '@/bloc';
-
 /** The way of transferring points. */
 export enum KmioTransferType {
   phone = 'phone',
@@ -16,10 +14,6 @@ export const initialKmioTransferPageState: KmioTransferPageState = Object.freeze
   type: KmioTransferType.phone,
   qrcodeData: '',
 });
-
-export function describeKmioTransferPageState(state: KmioTransferPageState): string {
-  return describeRecord('KmioTransferPageState', { ...state });
-}
 
 /** The scanner is shown on the scan way until a card has been read. */
 export function showsScanner(state: KmioTransferPageState): boolean {

@@ -1,4 +1,3 @@
-import { describeRecord } from '@/bloc';
 import type { ShopLocator } from '@/data/models/shop_locator';
 import type { AvailableCity } from '@/data/remote/response/city_response';
 import type { AvailableRegion } from '@/data/remote/response/region_response';
@@ -54,21 +53,4 @@ export function initialStoreListPageState(): StoreListPageState {
     markerList: [],
     isLoading: false,
   };
-}
-
-export function describeStoreListPageState(state: StoreListPageState): string {
-  return describeRecord('StoreListPageState', {
-    tab: state.tab,
-    keyword: state.keyword.text,
-    showCurrentIcon: state.showCurrentIcon,
-    region: state.region,
-    city: state.city,
-    shopList: state.shopList.length,
-    shopShowList: state.shopShowList.length,
-    regionList: state.regionList.length,
-    cityList: state.cityList.length,
-    selectedShop: state.selectedShop?.storeCode,
-    markerList: state.markerList.length,
-    isLoading: state.isLoading,
-  });
 }

@@ -1,4 +1,4 @@
-import { Cubit, describeRecord } from '@/bloc';
+import { Cubit } from '@/bloc';
 import type { WebViewController } from '@/common/webview_controller';
 import { fireAndReport } from '@/utils/error_hook';
 
@@ -30,10 +30,6 @@ export const initialWebLoadState: WebLoadState = {
   atTop: true,
   refreshing: false,
 };
-
-export function describeWebLoadState(state: WebLoadState): string {
-  return describeRecord('WebLoadState', { ...state });
-}
 
 /** Where a load went wrong, from react-native-webview's error events. */
 export function failureKindOfStatus(statusCode: number): LoadFailureKind | null {
