@@ -39,3 +39,14 @@ const LOADABLE = /^https?:\/\/[^/?#\\\s]/i;
 export function isLoadableUrl(url: string): boolean {
   return url === 'about:blank' || LOADABLE.test(url);
 }
+
+/** Why a web view refused a load; callers report it through the app-wide hook. */
+export class RefusedLoadError extends Error {
+  override name = 'RefusedLoadError';
+  constructor(url: string) {
+    // The scheme only: the rest of a refused URL may carry anything.
+    super(
+      `The web view refused a load of a ${/^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? 'schemeless'} URL`,
+    );
+  }
+}

@@ -136,7 +136,12 @@ describe('bridge fuzz', () => {
       };
     const scheduled: (() => void)[] = [];
     const bridge = new JsBridge({
-      member: { needLogin: record('needLogin'), logout: record('logout') },
+      member: {
+        needLogin: record('needLogin'),
+        signOut: record('signOut'),
+        completeLogin: (...args) =>
+          record('completeLogin')(...args).then(() => ({ kind: 'member' as const })),
+      },
       page: {
         updateMemberTokenCookie: record('tokenCookie'),
         updateDeliverCookie: record('deliverCookie'),
@@ -146,11 +151,8 @@ describe('bridge fuzz', () => {
         updateMessageCount: (count) => void record('messages')(count),
       },
       isMounted: () => true,
-      onProfileRequest: record('profile'),
-      prefs: () => ({
-        setMemberToken: record('storeToken'),
-        setDeliverData: record('storeDeliver'),
-      }),
+      showLoginFailed: record('loginFailed'),
+      prefs: () => ({ setDeliverData: record('storeDeliver') }),
       share: record('share'),
       setBadgeCount: record('badge'),
       updateBadgeCount: record('nativeBadge'),
@@ -175,7 +177,7 @@ describe('bridge fuzz', () => {
     fc.constant({
       channel: 'member_logout',
       text: '',
-      effects: ['logout []', 'tokenCookie [{"reload":true}]'],
+      effects: ['signOut [{"reload":true}]'],
     }),
     fc
       .record({ url: fc.webUrl(), name: fc.option(fc.string(), { nil: null }) })
@@ -189,11 +191,8 @@ describe('bridge fuzz', () => {
     fc.string({ minLength: 1 }).map((token) => ({
       channel: 'register_response',
       text: JSON.stringify({ appLoginToken: token }),
-      effects: [
-        `storeToken [${JSON.stringify(token)}]`,
-        `tokenCookie [${JSON.stringify({ memberToken: token })}]`,
-        'profile []',
-      ],
+      // The member state stores the token and writes the cookie once the profile came.
+      effects: [`completeLogin [${JSON.stringify(token)},{"reload":false}]`],
     })),
     fc.string().map((text) => ({
       channel: 'switch_delivery_response',
