@@ -2,13 +2,11 @@ import { lazyComponent } from '@/common/lazy_component';
 import { HomePage } from '@/features/home/home_page';
 import { WebviewRoutePage } from '@/features/webview/webview_route_page';
 
-import { placeholderPage } from './placeholder_page';
-import { ROUTE_NAMES, type RouteName } from './route_names';
 import type { PageBuilder, PageMap } from './router';
 
 /**
  * A page that a member opens later: its code loads when the page is first shown, so it stays out
- * of the start-up bundle on the web. Give it one line in BUILT, as
+ * of the start-up bundle on the web. Give it one line in APP_PAGES, as
  * `StoreListRoute: later(() => import('@/features/store/store_list_page'), 'StoreListPage'),`.
  */
 export function later<K extends string>(
@@ -18,7 +16,8 @@ export function later<K extends string>(
   return lazyComponent(() => load().then((module) => module[name]), name);
 }
 
-const BUILT: Partial<Record<RouteName, PageBuilder>> = {
+/** The page built for each route; a route without one does not compile. */
+export const APP_PAGES: PageMap = {
   // The start path, in the first bundle: the home page and the web shop screen.
   HomeRoute: HomePage,
   WebviewRoute: WebviewRoutePage,
@@ -59,8 +58,3 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   ),
   StoreListRoute: later(() => import('@/features/store/store_list_page'), 'StoreListPage'),
 };
-
-/** The page built for each route. Routes whose page is not built yet show a placeholder. */
-export const APP_PAGES: PageMap = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, BUILT[name] ?? placeholderPage(name)]),
-) as Record<RouteName, PageBuilder>;

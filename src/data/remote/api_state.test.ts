@@ -18,26 +18,4 @@ describe('ApiState', () => {
   ])('writes %j as %p', (state, text) => {
     expect(ApiState.describe(state, 'AppVersionResponse')).toBe(text);
   });
-
-  it('compares the case and, for results, the deep value', () => {
-    expect(
-      ApiState.equals(
-        ApiState.success(new AppVersionResponse(true)),
-        ApiState.success(new AppVersionResponse(true)),
-      ),
-    ).toBe(true);
-    expect(
-      ApiState.equals(
-        ApiState.success(new AppVersionResponse(true)),
-        ApiState.success(new AppVersionResponse(false)),
-      ),
-    ).toBe(false);
-    expect(
-      ApiState.equals(
-        ApiState.failure(new ApiException('a')),
-        ApiState.failure(new ApiException('b')),
-      ),
-    ).toBe(false);
-    expect(ApiState.equals(ApiState.loading(), ApiState.initial())).toBe(false);
-  });
 });

@@ -1,5 +1,3 @@
-import { deepEqual } from 'fast-equals';
-
 export interface ApiInitial {
   readonly kind: 'initial';
 }
@@ -32,13 +30,6 @@ export const ApiState = {
   loading: (): ApiLoading => ({ kind: 'loading' }),
   success: <T>(response?: T): ApiSuccess<T> => ({ kind: 'success', response }),
   failure: (exception: unknown): ApiFailure => ({ kind: 'failure', exception }),
-
-  /** Same case and, for results, deeply equal response or failure. */
-  equals<T>(a: ApiState<T>, b: ApiState<T>): boolean {
-    if (a.kind === 'success' && b.kind === 'success') return deepEqual(a.response, b.response);
-    if (a.kind === 'failure' && b.kind === 'failure') return deepEqual(a.exception, b.exception);
-    return a.kind === b.kind;
-  },
 
   /** The log form, such as "ApiState<ProfileResponse>.success(response: …)". */
   describe<T>(state: ApiState<T>, typeName: string): string {

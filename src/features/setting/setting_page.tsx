@@ -18,6 +18,7 @@ import {
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText, type TextChooser } from '@/utils/lang_util';
+import { useIsMounted } from '@/utils/use_is_mounted';
 
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { SettingCubit } from '@/common/cubits/setting_cubit';
@@ -52,17 +53,6 @@ function Gap() {
   return <View style={styles.gap1} />;
 }
 
-function useIsMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** "1.0.5 (42)" once the package information is there, empty before. */
 function VersionLine() {
   const [line, setLine] = useState('');
@@ -91,7 +81,7 @@ function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => 
   const member = useBloc(MemberCubit);
   const setting = useBloc(SettingCubit);
   const languageUrl = useBloc(LanguageCubit).getLanguageUrl();
-  const mounted = useIsMountedRef();
+  const isMounted = useIsMounted();
   const busy = useRef(false);
   const openWeb = (path: string) =>
     push(WebviewRoute({ url: languageUrl + path, forceShowHomeBtn: true }));
@@ -103,7 +93,7 @@ function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => 
     fireAndReport(
       togglePush({
         isNotification: setting.state.isNotification,
-        isMounted: () => mounted.current,
+        isMounted,
         reread: () => setting.updateIsNotification(),
       }).finally(() => {
         busy.current = false;
@@ -156,7 +146,7 @@ function AccountActions({ t, push }: { t: TextChooser; push: (route: PageRoute) 
   const isLogin = useBlocState(MemberCubit, (state) => state.isLogin);
   const member = useBloc(MemberCubit);
   const webviewPage = useBloc(WebviewPageCubit);
-  const mounted = useIsMountedRef();
+  const isMounted = useIsMounted();
   if (!isLogin) return null;
 
   const logout = () => {
@@ -165,7 +155,7 @@ function AccountActions({ t, push }: { t: TextChooser; push: (route: PageRoute) 
     fireAndReport(
       webviewPage.goHome({
         then: () => {
-          if (mounted.current) locator.get(AppRouter).pop();
+          if (isMounted()) locator.get(AppRouter).pop();
         },
       }),
     );

@@ -1,6 +1,6 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
@@ -85,11 +85,7 @@ function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
   useRequestedKmioSheet(reloadProfile);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="webview.page"
-    >
+    <View style={styles.screen} testID="webview.page">
       <AppbarWidget url={url} forceShowHomeBtn={forceShowHomeBtn} />
       <View style={styles.web}>
         <WebviewWidget url={url} screen={screen} />
@@ -104,7 +100,7 @@ function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
       >
         <FloatingBtnWidget reloadProfile={reloadProfile} />
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -10,7 +10,8 @@ export class EmailLoginRequest {
     readonly password: string,
   ) {}
 
-  toJson() {
+  /** The fields as the server takes them, password included: never for a log. */
+  toWireJson() {
     return { email: this.email, password: this.password };
   }
 

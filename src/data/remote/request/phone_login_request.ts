@@ -19,7 +19,8 @@ export class PhoneLoginRequest {
     this.password = fields.password;
   }
 
-  toJson() {
+  /** The fields as the server takes them, password included: never for a log. */
+  toWireJson() {
     return { phone_area: this.phoneArea, mobile_phone: this.mobilePhone, password: this.password };
   }
 

@@ -97,19 +97,24 @@ describe('login documents', () => {
     );
   });
 
-  it('keep the password out of the text and JSON text forms, but not out of toJson', () => {
+  it('keep the password out of the text and JSON forms, but not out of the wire form', () => {
     const request = new PhoneLoginRequest({
       mobilePhone: '91234567',
       phoneArea: '852',
       password: 'pw-1',
     });
-    expect(request.toJson()).toEqual({
+    expect(request.toWireJson()).toEqual({
       phone_area: '852',
       mobile_phone: '91234567',
       password: 'pw-1',
     });
     expect(String(request)).not.toContain('pw-1');
     expect(JSON.stringify(request)).not.toContain('pw-1');
+    expect(new EmailLoginRequest('a@b.c', 'pw-2').toWireJson()).toEqual({
+      email: 'a@b.c',
+      password: 'pw-2',
+    });
+    expect(JSON.stringify(new EmailLoginRequest('a@b.c', 'pw-2'))).not.toContain('pw-2');
   });
 });
 
