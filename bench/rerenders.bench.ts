@@ -1,4 +1,4 @@
-// Which components one count message from the web shop re-renders (a deterministic count).
+// Which components one count message from the web shop, or logging in, re-renders (deterministic counts).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,7 +26,11 @@ try {
     Object.fromEntries(
       rows.map(({ channel, rendered }) => [
         channel,
-        { components: rendered.length, goal: '≤ 3', which: rendered.join(', ') },
+        {
+          components: rendered.length,
+          goal: channel === 'login' ? 'the member part' : '≤ 3',
+          which: rendered.join(', '),
+        },
       ]),
     ),
   );

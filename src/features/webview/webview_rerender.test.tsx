@@ -14,9 +14,9 @@ import { RootNavigator } from '@/routes/router';
 import { createAppHarness, SHOP } from '@/testing/app_harness';
 import { renderProbe } from '@/testing/render_probe';
 
-/** The web shop screen as the app starts on it, with a member logged in. */
-async function renderShop() {
-  const app = await createAppHarness({ member: { firstname: 'Mei' } });
+/** The web shop screen as the app starts on it, with a member logged in unless told otherwise. */
+async function renderShop(member: { firstname: string } | null = { firstname: 'Mei' }) {
+  const app = await createAppHarness({ member });
   locator.registerLazySingleton(AppVersionRepository, () => ({
     fetchAppVersion: async () => new AppVersionResponse(true),
   }));
@@ -90,5 +90,23 @@ describe('a count message from the web shop', () => {
     expect(await rendersFor(12)).toEqual([]);
     expect(await rendersFor(0)).toEqual(['CountBadge']);
     expect(screen.queryByTestId(badge)).toBeNull();
+  });
+});
+
+describe('logging in', () => {
+  it('re-renders the member part of the home app bar, not the bar', async () => {
+    const app = await renderShop(null);
+    await loadHomePage();
+    const probe = renderProbe(screen.getByTestId('appbar.webview'));
+    probe.start();
+    await act(() => app.memberCubit.login({ firstname: 'Mei' }));
+    const rendered = probe.stop();
+    reportCounts('login', rendered);
+    expect(screen.getByTestId('appbar.greeting')).toHaveTextContent('你好， Mei');
+    expect(rendered[0]).toBe('MemberIcon');
+    expect(rendered).not.toContain('WebviewAppbar');
+    expect(rendered).not.toContain('MemberBlock');
+    expect(rendered).not.toContain('SelectType');
+    expect(rendered.filter((name) => name === 'BarIconButton')).toEqual(['BarIconButton']);
   });
 });

@@ -114,7 +114,8 @@ function Greeting({ text }: { text: string }) {
   );
 }
 
-function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean }) {
+/** The login button, or the account button and greeting: the one part of the bar a login changes. */
+function MemberIcon({ isHomePage }: { isHomePage: boolean }) {
   const webviewPage = useBloc(WebviewPageCubit);
   const memberCubit = useBloc(MemberCubit);
   const { isLogin, member } = useBlocState(MemberCubit, (state) => ({
@@ -125,9 +126,8 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
   const greeting = `${t('你好， ', '你好， ', 'Hi, ')}${firstNameOf(member)}`;
   const open = (path: string) => () => webviewPage.requestUrl(path);
 
-  let memberIcon: React.ReactNode;
   if (isLogin && isHomePage) {
-    memberIcon = (
+    return (
       <>
         <BarIconButton
           name="home_bar_logined.png"
@@ -140,21 +140,26 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
         <Greeting text={greeting} />
       </>
     );
-  } else if (isLogin) {
-    memberIcon = <Greeting text={greeting} />;
-  } else {
-    memberIcon = (
-      <BarIconButton
-        name="home_bar_login.png"
-        height={30}
-        label={t('登入', '登入', 'Login')}
-        testID="appbar.login"
-        onPress={() =>
-          fireAndReport(memberCubit.needLogin(isHomePage ? undefined : open('my-account')))
-        }
-      />
-    );
   }
+  if (isLogin) return <Greeting text={greeting} />;
+  return (
+    <BarIconButton
+      name="home_bar_login.png"
+      height={30}
+      label={t('登入', '登入', 'Login')}
+      testID="appbar.login"
+      onPress={() =>
+        fireAndReport(memberCubit.needLogin(isHomePage ? undefined : open('my-account')))
+      }
+    />
+  );
+}
+
+function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean }) {
+  const webviewPage = useBloc(WebviewPageCubit);
+  const memberCubit = useBloc(MemberCubit);
+  const t = useText();
+  const open = (path: string) => () => webviewPage.requestUrl(path);
 
   return (
     <View
@@ -174,8 +179,19 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
         <CountBadge count={messageCountOf} testID="appbar.messageBadge" />
       </BarIconButton>
       <View style={styles.gap7} />
-      {memberIcon}
+      <MemberIcon isHomePage={isHomePage} />
     </View>
+  );
+}
+
+/** Off the home page the member block takes the room left once a member is logged in. */
+function TrailingMemberBlock() {
+  const isLogin = useBlocState(MemberCubit, (state) => state.isLogin);
+  return (
+    <>
+      {isLogin ? null : <View style={styles.grow} />}
+      <MemberBlock isHomePage={false} grow={isLogin} />
+    </>
   );
 }
 
@@ -183,7 +199,6 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
 export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
   const insets = useSafeAreaInsets();
   const webviewPage = useBloc(WebviewPageCubit);
-  const isLogin = useBlocState(MemberCubit, (state) => state.isLogin);
   const t = useText();
   const router = locator.get(AppRouter);
   const open = (path: string) => () => webviewPage.requestUrl(path);
@@ -260,12 +275,7 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
           <CountBadge count={cartCountOf} testID="appbar.cartBadge" />
         </BarIconButton>
         <View style={styles.gap5} />
-        {isHomePage ? null : (
-          <>
-            {isLogin ? null : <View style={styles.grow} />}
-            <MemberBlock isHomePage={false} grow={isLogin} />
-          </>
-        )}
+        {isHomePage ? null : <TrailingMemberBlock />}
       </View>
     </View>
   );
