@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -32,15 +32,20 @@ import { fireAndReport, reportError } from '@/utils/error_hook';
 import { AppLogger } from '@/utils/app_logger';
 import { LocalizationsProvider, useText } from '@/utils/lang_util';
 
-// Cut down to the app's own characters (scripts/subset_fonts.ts): the whole faces are 7–10 MB each,
-// and Android's own Noto CJK font draws any other character a server sends.
+/**
+ * Cut down to the app's own characters (scripts/subset_fonts.ts): the whole faces are 7–10 MB each,
+ * and Android's own Noto CJK font draws any other character a server sends. A browser shows the
+ * text in its own font while a face loads (swap) instead of hiding it, so the first paint never
+ * waits for a font.
+ */
+const face = (uri: number) => ({ uri, display: FontDisplay.SWAP });
 const FONTS = {
-  NotoSansTC_400Regular: require('../assets/fonts/NotoSansTC_400Regular.subset.ttf'),
-  NotoSansTC_500Medium: require('../assets/fonts/NotoSansTC_500Medium.subset.ttf'),
-  NotoSansTC_700Bold: require('../assets/fonts/NotoSansTC_700Bold.subset.ttf'),
-  NotoSansSC_400Regular: require('../assets/fonts/NotoSansSC_400Regular.subset.ttf'),
-  NotoSansSC_500Medium: require('../assets/fonts/NotoSansSC_500Medium.subset.ttf'),
-  NotoSansSC_700Bold: require('../assets/fonts/NotoSansSC_700Bold.subset.ttf'),
+  NotoSansTC_400Regular: face(require('../assets/fonts/NotoSansTC_400Regular.subset.ttf')),
+  NotoSansTC_500Medium: face(require('../assets/fonts/NotoSansTC_500Medium.subset.ttf')),
+  NotoSansTC_700Bold: face(require('../assets/fonts/NotoSansTC_700Bold.subset.ttf')),
+  NotoSansSC_400Regular: face(require('../assets/fonts/NotoSansSC_400Regular.subset.ttf')),
+  NotoSansSC_500Medium: face(require('../assets/fonts/NotoSansSC_500Medium.subset.ttf')),
+  NotoSansSC_700Bold: face(require('../assets/fonts/NotoSansSC_700Bold.subset.ttf')),
 };
 
 const theme: Theme = {
