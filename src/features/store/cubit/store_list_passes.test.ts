@@ -118,6 +118,18 @@ describe('distance order', () => {
   });
 });
 
+describe('distance order at the antipode', () => {
+  it('keeps a store on the far side of the earth, last, and every other store once', () => {
+    const list = [
+      store({ storeCode: 'antipode', xCoordinate: '-90', yCoordinate: '0' }),
+      store({ storeCode: 'near', xCoordinate: '89', yCoordinate: '0' }),
+      store({ storeCode: 'nearer', xCoordinate: '89.5', yCoordinate: '0' }),
+    ];
+    const order = orderIndexesByDistance(list, [0, 1, 2], { latitude: 90, longitude: 0 });
+    expect(order.map((index) => list[index]?.storeCode)).toEqual(['nearer', 'near', 'antipode']);
+  });
+});
+
 describe('buildMarkers', () => {
   const markers = (input: Partial<Parameters<typeof buildMarkers<string>>[0]>) =>
     buildMarkers({

@@ -160,8 +160,9 @@ export function orderIndexesByDistance(
   if (shopList.length <= INDEX_BITS) {
     const packed = new Float64Array(located.length);
     for (let i = 0; i < located.length; i++) {
-      packed[i] =
-        Math.floor((ranks[i] as number) * RANK_SCALE) * INDEX_BITS + (located[i] as number);
+      // The antipode has rank 1, whose key would reach 2^53 and lose the index bits: clamp it.
+      const rank = Math.min(RANK_SCALE - 1, Math.floor((ranks[i] as number) * RANK_SCALE));
+      packed[i] = rank * INDEX_BITS + (located[i] as number);
     }
     packed.sort();
     ordered = new Array<number>(packed.length);
