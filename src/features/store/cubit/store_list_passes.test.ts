@@ -120,9 +120,10 @@ describe('distance order', () => {
 
 describe('distance order at the antipode', () => {
   it('keeps a store on the far side of the earth, last, and every other store once', () => {
+    // At an odd index, where a key of 2^53 and more can no longer hold the index's last bit.
     const list = [
-      store({ storeCode: 'antipode', xCoordinate: '-90', yCoordinate: '0' }),
       store({ storeCode: 'near', xCoordinate: '89', yCoordinate: '0' }),
+      store({ storeCode: 'antipode', xCoordinate: '-90', yCoordinate: '0' }),
       store({ storeCode: 'nearer', xCoordinate: '89.5', yCoordinate: '0' }),
     ];
     const order = orderIndexesByDistance(list, [0, 1, 2], { latitude: 90, longitude: 0 });
