@@ -23,6 +23,8 @@ const link = fc.oneof(
       fc.constantFrom(
         'kmioapp://link/',
         'kmioapp://link/pwacheckout/',
+        'kmioapp://link/pwacheckout/kmioapp://link/',
+        'kmioapp://link/pwacheckout/a/kmioapp://link/b/kmioapp://link/',
         'kmioapp://',
         'KMIOAPP://link/',
       ),

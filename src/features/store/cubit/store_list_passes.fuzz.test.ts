@@ -33,13 +33,30 @@ const coordinate = (limit: number) =>
   );
 const stores = fc
   .array(
-    fc.record({
-      x: coordinate(90),
-      y: fc.oneof(coordinate(180), fc.double({ min: 113.8, max: 114.5, noNaN: true }).map(String)),
-      street: fc.constantFrom('Nathan Road', 'Queen’s Road', 'King’s Road'),
-      region: fc.integer({ min: 1, max: 3 }),
-      city: fc.integer({ min: 1, max: 5 }),
-    }),
+    fc
+      .oneof(
+        fc.record({
+          x: coordinate(90),
+          y: fc.oneof(
+            coordinate(180),
+            fc.double({ min: 113.8, max: 114.5, noNaN: true }).map(String),
+          ),
+        }),
+        // A street's worth of stores, metres apart: their order needs the fine distances.
+        fc.record({
+          x: fc.double({ min: 22.3, max: 22.301, noNaN: true }).map(String),
+          y: fc.double({ min: 114.17, max: 114.171, noNaN: true }).map(String),
+        }),
+      )
+      .chain((at) =>
+        fc.record({
+          x: fc.constant(at.x),
+          y: fc.constant(at.y),
+          street: fc.constantFrom('Nathan Road', 'Queen’s Road', 'King’s Road'),
+          region: fc.integer({ min: 1, max: 3 }),
+          city: fc.integer({ min: 1, max: 5 }),
+        }),
+      ),
     { maxLength: 40 },
   )
   .map((rows) =>
@@ -55,10 +72,17 @@ const stores = fc
     ),
   );
 const position = fc.option(
-  fc.record({
-    latitude: fc.double({ min: -90, max: 90, noNaN: true }),
-    longitude: fc.double({ min: -180, max: 180, noNaN: true }),
-  }),
+  fc.oneof(
+    fc.record({
+      latitude: fc.double({ min: -90, max: 90, noNaN: true }),
+      longitude: fc.double({ min: -180, max: 180, noNaN: true }),
+    }),
+    // A member in the same streets.
+    fc.record({
+      latitude: fc.double({ min: 22.299, max: 22.302, noNaN: true }),
+      longitude: fc.double({ min: 114.169, max: 114.172, noNaN: true }),
+    }),
+  ),
   { nil: null },
 );
 

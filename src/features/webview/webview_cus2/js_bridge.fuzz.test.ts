@@ -125,6 +125,29 @@ describe('bridge fuzz', () => {
     return Number.isSafeInteger(count) && count >= 0;
   });
 
+  fuzzTarget(
+    'count parsing exact',
+    fc.record({
+      n: fc.oneof(
+        fc.integer(),
+        fc.maxSafeInteger().map((n) => -n),
+      ),
+      form: fc.constantFrom('number', 'text', 'padded', 'signed', 'fraction'),
+    }),
+    ({ n, form }) => {
+      const given = {
+        number: n,
+        text: String(n),
+        padded: ` ${n} `,
+        signed: n >= 0 ? `+${n}` : String(n),
+        fraction: `${n}.5`,
+      }[form];
+      // A whole number above zero, as a number or a text, is the count; anything else is 0.
+      const expected = form === 'fraction' || n <= 0 ? 0 : n;
+      expect(parseCount(given)).toBe(expected);
+    },
+  );
+
   /** A bridge that records what each effect was given, in order. */
   function recordingBridge() {
     const calls: string[] = [];

@@ -116,6 +116,8 @@ const url = fc.oneof(
         'KMIOAPP:qel-app-external',
         'https://a.test/x?qel-app-external=1',
         'octopus://pay?id=1&return',
+        'octopus://pay?id=1&amount=2&return=https://shop.test/',
+        'octopus://pay?id=1&amount=2',
         'intent://tapngopay/p?a=1#Intent;scheme=x;end',
       ),
       fc.string(),
