@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { shopFrame, shopHref, usePreview, type Preview } from './harness';
+import {
+  logInByEmail,
+  openApp as openHarnessApp,
+  shopFrame,
+  shopHref,
+  usePreview,
+  type Preview,
+} from './harness';
 
 /** Well past the app's 30 s GraphQL time-out. */
 const PAST_THE_TIMEOUT_MS = 45_000;
@@ -24,19 +29,7 @@ describe('the preview under the dev shop’s faults', () => {
     assert.equal(response.status, 200);
   }
 
-  async function openApp(): Promise<Page> {
-    const page = await preview.newPage();
-    await page.goto(`${preview.origin}/`);
-    await shopFrame(page).getByTestId('shop.page-title').waitFor();
-    return page;
-  }
-
-  async function logInByEmail(page: Page, email = 'demo@qel.test', password = 'Demo1234') {
-    await page.getByTestId('appbar.login').click();
-    await page.getByTestId('login.email').fill(email);
-    await page.getByTestId('login.password').fill(password);
-    await page.getByTestId('login.submit').click();
-  }
+  const openApp = () => openHarnessApp(preview);
 
   it('shows the failure page for a shop page that fails, and Retry brings it once the fault is off', async () => {
     const page = await openApp();

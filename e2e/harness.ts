@@ -122,3 +122,36 @@ export async function memberTokenCookie(page: Page): Promise<string | undefined>
     .find((entry) => entry.startsWith('member-token='))
     ?.slice('member-token='.length);
 }
+
+/** Opens the app at `path` in a new page and waits until the shop's page shows in its web view. */
+export async function openApp(preview: Preview, path = '/'): Promise<Page> {
+  const page = await preview.newPage();
+  await page.goto(`${preview.origin}${path}`);
+  await shopFrame(page).getByTestId('shop.page-title').waitFor();
+  return page;
+}
+
+/** Opens the login sheet from the home page's app bar. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.getByTestId('appbar.login').click();
+  await page.getByTestId('login.submit').waitFor();
+}
+
+/** Sends an e-mail login through the sheet; the outcome is the test's to wait for. */
+export async function logInByEmail(
+  page: Page,
+  email = 'demo@qel.test',
+  password = 'Demo1234',
+): Promise<void> {
+  await openLogin(page);
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Logs a seeded member in and waits until the sheet is gone and the shop knows the member. */
+export async function logInAsMember(page: Page, email = 'demo@qel.test'): Promise<void> {
+  await logInByEmail(page, email);
+  await page.getByTestId('login.page').waitFor({ state: 'detached' });
+  await shopFrame(page).locator('[data-testid="shop.login-state"][data-login="member"]').waitFor();
+}

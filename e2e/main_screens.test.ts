@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
-import { shopFrame, usePreview, type Preview } from './harness';
+import {
+  logInByEmail,
+  openApp as openHarnessApp,
+  openLogin,
+  shopFrame,
+  usePreview,
+  type Preview,
+} from './harness';
 
 /** Reads the QR code drawn in the element as a scanner would, from a screenshot of it. */
 async function scanQrCode(page: Page, testID: string): Promise<string | null> {
@@ -30,24 +37,7 @@ describe('main screens in the browser preview', () => {
     preview = started;
   });
 
-  async function openApp(): Promise<Page> {
-    const page = await preview.newPage();
-    await page.goto(`${preview.origin}/`);
-    await shopFrame(page).getByTestId('shop.page-title').waitFor();
-    return page;
-  }
-
-  async function openLogin(page: Page) {
-    await page.getByTestId('appbar.login').click();
-    await page.getByTestId('login.submit').waitFor();
-  }
-
-  async function logInByEmail(page: Page, email: string, password: string) {
-    await openLogin(page);
-    await page.getByTestId('login.email').fill(email);
-    await page.getByTestId('login.password').fill(password);
-    await page.getByTestId('login.submit').click();
-  }
+  const openApp = () => openHarnessApp(preview);
 
   it('logs the demo member in by e-mail', async () => {
     const page = await openApp();

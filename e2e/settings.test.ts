@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { memberTokenCookie, shopFrame, shopHref, usePreview, type Preview } from './harness';
+import {
+  logInAsMember,
+  memberTokenCookie,
+  openApp as openHarnessApp,
+  shopFrame,
+  shopHref,
+  usePreview,
+  type Preview,
+} from './harness';
 
 async function waitForShopPage(page: Page, pattern: RegExp): Promise<void> {
   await page.waitForFunction(
@@ -24,23 +32,8 @@ describe('settings, language, account deletion and messages in the browser previ
     preview = started;
   });
 
-  async function openApp(): Promise<Page> {
-    const page = await preview.newPage();
-    await page.goto(`${preview.origin}/`);
-    await shopFrame(page).getByTestId('shop.page-title').waitFor();
-    return page;
-  }
-
-  async function logIn(page: Page, email: string) {
-    await page.getByTestId('appbar.login').click();
-    await page.getByTestId('login.email').fill(email);
-    await page.getByTestId('login.password').fill('Demo1234');
-    await page.getByTestId('login.submit').click();
-    await page.getByTestId('login.page').waitFor({ state: 'detached' });
-    await shopFrame(page)
-      .locator('[data-testid="shop.login-state"][data-login="member"]')
-      .waitFor();
-  }
+  const openApp = () => openHarnessApp(preview);
+  const logIn = logInAsMember;
 
   /** Settings are reached from the bar of the shop's product menu. */
   async function openSettings(page: Page) {

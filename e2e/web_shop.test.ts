@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { memberTokenCookie, shopFrame, usePreview, type Preview } from './harness';
+import {
+  memberTokenCookie,
+  openApp as openHarnessApp,
+  shopFrame,
+  usePreview,
+  type Preview,
+} from './harness';
 
 describe('the web shop inside the app', () => {
   let preview: Preview;
@@ -15,9 +21,7 @@ describe('the web shop inside the app', () => {
   );
 
   async function openApp(): Promise<Page> {
-    const page = await preview.newPage();
-    await page.goto(`${preview.origin}/`);
-    await shopFrame(page).getByTestId('shop.page-title').waitFor();
+    const page = await openHarnessApp(preview);
     // The title shows before the frame's load event, which is when the app hands it its channels.
     const frame = await (await page.getByTestId('webview.main').elementHandle())?.contentFrame();
     await frame?.waitForFunction(() => 'member_login' in window);
