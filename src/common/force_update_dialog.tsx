@@ -1,15 +1,12 @@
-import { Image, Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking } from 'react-native';
 
 import { ExternalSitesConfig } from '@/config/env';
 import type { AppVersionResponse } from '@/data/remote/response/app_version_response';
 import { reportError } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
-import { CommonDialog } from './common_dialog';
 import { showAppDialog } from './dialog_host';
-import { image } from './images';
-import { appFont } from './theme';
-import { AppElevatedButton } from './widgets/app_elevated_button';
+import { NoticeDialog } from './notice_dialog';
 
 /** A newer app is required only when the service says "msg" is present and not true. */
 export function needsForceUpdate(response: AppVersionResponse | undefined): boolean {
@@ -35,29 +32,16 @@ export async function openStorePage(openURL: (url: string) => Promise<unknown> =
 export function ForceUpdateDialog() {
   const t = useText();
   return (
-    <CommonDialog
-      canPop={false}
-      direction="horizontal"
+    <NoticeDialog
       testID="forceUpdate.dialog"
-      content={
-        <View style={styles.content}>
-          <Image source={image('force_update.png')} style={styles.image} resizeMode="contain" />
-          <View style={styles.gap} />
-          <Text style={[appFont('medium', 18, '#000000'), styles.text]}>
-            {t('請更新至最新版本', '请更新至最新版本', 'Please update to the latest version')}
-          </Text>
-        </View>
-      }
-      actions={[
-        <AppElevatedButton
-          key="confirm"
-          testID="forceUpdate.confirm"
-          text={t('確認', '确认', 'Confirm')}
-          onPressed={() => {
-            openStorePage().catch((error: unknown) => reportError(error, true));
-          }}
-        />,
-      ]}
+      picture="force_update.png"
+      fontSize={18}
+      text={t('請更新至最新版本', '请更新至最新版本', 'Please update to the latest version')}
+      actionTestID="forceUpdate.confirm"
+      actionText={t('確認', '确认', 'Confirm')}
+      onAction={() => {
+        openStorePage().catch((error: unknown) => reportError(error, true));
+      }}
     />
   );
 }
@@ -65,10 +49,3 @@ export function ForceUpdateDialog() {
 export function showForceUpdateDialog(): Promise<unknown> {
   return showAppDialog(<ForceUpdateDialog />);
 }
-
-const styles = StyleSheet.create({
-  content: { alignItems: 'center' },
-  image: { width: 120, height: 120 },
-  gap: { height: 10 },
-  text: { textAlign: 'center' },
-});

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppColors, appFont } from '@/common/theme';
+
+import { SettingRow } from './setting_row';
 
 /** A settings row: label at the left, a right arrow at the right end; the whole row is tappable. */
 export function ItemWidget({
@@ -13,27 +15,8 @@ export function ItemWidget({
   testID?: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onTap}
-      style={styles.row}
-    >
-      <Text style={[appFont('medium', 14, AppColors.greyDark), styles.text]}>{text}</Text>
+    <SettingRow text={text} onTap={onTap} testID={testID} role="button">
       <Text style={appFont('medium', 18, AppColors.greyDark)}>›</Text>
-    </Pressable>
+    </SettingRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    height: 50,
-    padding: 15,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  text: { flex: 1 },
-});

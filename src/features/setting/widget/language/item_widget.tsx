@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppColors, appFont } from '@/common/theme';
+
+import { SettingRow } from '../setting_row';
 
 /** One language to choose: its name, and a check mark while it is in force. */
 export function LanguageItemWidget({
@@ -15,33 +17,18 @@ export function LanguageItemWidget({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <SettingRow
+      text={text}
+      onTap={onTap}
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
-      aria-checked={isSelected}
-      accessibilityLabel={text}
-      onPress={onTap}
-      style={styles.row}
+      role="radio"
+      state={{ checked: isSelected }}
     >
-      <Text style={[appFont('medium', 14, AppColors.greyDark), styles.text]}>{text}</Text>
       {isSelected ? (
         <Text testID={testID && `${testID}.check`} style={appFont('bold', 18, AppColors.blue)}>
           ✓
         </Text>
       ) : null}
-    </Pressable>
+    </SettingRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    height: 50,
-    padding: 15,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  text: { flex: 1 },
-});
