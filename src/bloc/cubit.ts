@@ -1,4 +1,4 @@
-import { deepEqual } from 'fast-equals';
+import { deepEqual } from './deep_equal';
 
 export type StateListener<S> = (state: S, previous: S) => void;
 

@@ -1,4 +1,4 @@
-import { deepEqual } from 'fast-equals';
+import { deepEqual } from './deep_equal';
 import { useCallback, useEffect, useEffectEvent } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
