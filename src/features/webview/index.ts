@@ -2,5 +2,5 @@
 export { WebviewPage } from './webview_page';
 export { WebviewWidget } from './widgets/core/webview';
 export { BarIconButton } from './widgets/bar_icon_button';
-export { cartCountOf, CountBadge, messageCountOf } from './widgets/count_badge';
 export { firstNameOf } from './widgets/default_appbar';
+export { MessageButton, ShopButtons } from './widgets/shop_buttons';

@@ -9,16 +9,13 @@ import { useBloc, useBlocState } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
-import { locator } from '@/di/locator';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
-import { StoreListRoute } from '@/routes/route_names';
-import { AppRouter } from '@/routes/router';
 import { fireAndReport, reportError } from '@/utils/error_hook';
 import { useText, type TextChooser } from '@/utils/lang_util';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { BarIconButton } from './bar_icon_button';
-import { cartCountOf, CountBadge, messageCountOf } from './count_badge';
+import { MessageButton, ShopButtons } from './shop_buttons';
 
 const deliverDataSchema = object({
   switch_deliver_type: optional(unknown()),
@@ -157,8 +154,6 @@ function MemberIcon({ isHomePage }: { isHomePage: boolean }) {
 
 function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean }) {
   const webviewPage = useBloc(WebviewPageCubit);
-  const memberCubit = useBloc(MemberCubit);
-  const t = useText();
   const open = (path: string) => () => webviewPage.requestUrl(path);
 
   return (
@@ -169,15 +164,7 @@ function MemberBlock({ isHomePage, grow }: { isHomePage: boolean; grow: boolean 
         isHomePage ? styles.homeMember : grow ? styles.grow : styles.fixed87,
       ]}
     >
-      <BarIconButton
-        name="message.png"
-        height={30}
-        label={t('訊息', '消息', 'Messages')}
-        testID="appbar.message"
-        onPress={() => fireAndReport(memberCubit.needLogin(open('my-account?section=message')))}
-      >
-        <CountBadge count={messageCountOf} testID="appbar.messageBadge" />
-      </BarIconButton>
+      <MessageButton testIDPrefix="appbar" open={open} />
       <View style={styles.gap7} />
       <MemberIcon isHomePage={isHomePage} />
     </View>
@@ -200,7 +187,6 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
   const insets = useSafeAreaInsets();
   const webviewPage = useBloc(WebviewPageCubit);
   const t = useText();
-  const router = locator.get(AppRouter);
   const open = (path: string) => () => webviewPage.requestUrl(path);
   const menuLabel = t('產品目錄', '产品目录', 'Product Menu');
 
@@ -251,29 +237,7 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
             />
           </>
         )}
-        <BarIconButton
-          name="home_bar_store.png"
-          height={40}
-          label={t('門市', '门市', 'Stores')}
-          testID="appbar.store"
-          onPress={() => void router.push(StoreListRoute())}
-        />
-        <BarIconButton
-          name="home_bar_search.png"
-          height={40}
-          label={t('搜尋', '搜索', 'Search')}
-          testID="appbar.search"
-          onPress={open('apppage/search')}
-        />
-        <BarIconButton
-          name="cart.png"
-          height={40}
-          label={t('購物車', '购物车', 'Cart')}
-          testID="appbar.cart"
-          onPress={open('cart')}
-        >
-          <CountBadge count={cartCountOf} testID="appbar.cartBadge" />
-        </BarIconButton>
+        <ShopButtons testIDPrefix="appbar" open={open} />
         <View style={styles.gap5} />
         {isHomePage ? null : <TrailingMemberBlock />}
       </View>

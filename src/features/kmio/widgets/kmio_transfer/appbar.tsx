@@ -6,14 +6,8 @@ import { MemberCubit } from '@/common/cubits/member_cubit';
 import { AppColors, appFont } from '@/common/theme';
 import { locator } from '@/di/locator';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
-import {
-  BarIconButton,
-  cartCountOf,
-  CountBadge,
-  firstNameOf,
-  messageCountOf,
-} from '@/features/webview';
-import { HomeRoute, StoreListRoute } from '@/routes/route_names';
+import { BarIconButton, firstNameOf, MessageButton, ShopButtons } from '@/features/webview';
+import { HomeRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
@@ -43,15 +37,7 @@ function MemberBlock() {
       testID="kmioTransfer.member"
       style={[styles.memberBlock, isLogin ? styles.grow : styles.fixed87]}
     >
-      <BarIconButton
-        name="message.png"
-        height={30}
-        label={t('訊息', '消息', 'Messages')}
-        testID="kmioTransfer.message"
-        onPress={() => fireAndReport(memberCubit.needLogin(leaveFor('my-account?section=message')))}
-      >
-        <CountBadge count={messageCountOf} testID="kmioTransfer.messageBadge" />
-      </BarIconButton>
+      <MessageButton testIDPrefix="kmioTransfer" open={leaveFor} />
       {isLogin ? (
         <Text
           testID="kmioTransfer.greeting"
@@ -103,29 +89,7 @@ export function KMioTransferAppbar() {
           testID="kmioTransfer.home"
           onPress={goHome}
         />
-        <BarIconButton
-          name="home_bar_store.png"
-          height={40}
-          label={t('門市', '门市', 'Stores')}
-          testID="kmioTransfer.store"
-          onPress={() => fireAndReport(locator.get(AppRouter).push(StoreListRoute()))}
-        />
-        <BarIconButton
-          name="home_bar_search.png"
-          height={40}
-          label={t('搜尋', '搜索', 'Search')}
-          testID="kmioTransfer.search"
-          onPress={leaveFor('apppage/search')}
-        />
-        <BarIconButton
-          name="cart.png"
-          height={40}
-          label={t('購物車', '购物车', 'Cart')}
-          testID="kmioTransfer.cart"
-          onPress={leaveFor('cart')}
-        >
-          <CountBadge count={cartCountOf} testID="kmioTransfer.cartBadge" />
-        </BarIconButton>
+        <ShopButtons testIDPrefix="kmioTransfer" open={leaveFor} />
         {isLogin ? null : <View style={styles.grow} />}
         <MemberBlock />
       </View>
