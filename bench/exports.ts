@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { BLANK_APP, expoExport, ROOT } from '../scripts/expo_export';
+import { addFirstFramePreloads } from '../scripts/preload_first_frame';
 
 export { BLANK_APP, ROOT };
 
@@ -21,6 +22,8 @@ export function exported(name: 'app' | 'blank'): string {
   if (existsSync(done)) return out;
   console.log(`Exporting the ${name === 'app' ? 'app' : 'blank Expo app'} (android, web)…`);
   expoExport(name === 'app' ? ROOT : BLANK_APP, out, ['android', 'web']);
+  // As `npm run build:web` serves it to the preview.
+  if (name === 'app') addFirstFramePreloads(out);
   writeFileSync(done, '');
   return out;
 }
