@@ -15,6 +15,9 @@ import {
   useAppShortcutLinks,
 } from '@/app_shortcuts';
 import { BlocProvider, provide, useBloc, useBlocState, type Provision } from '@/bloc';
+import { useDocumentLanguage } from '@/common/a11y/document_language';
+import { useKeyboardActivation } from '@/common/a11y/keyboard';
+import { useEscapeClosesTopLayer } from '@/common/a11y/layer_platform';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { DialogHost } from '@/common/dialog_host';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
@@ -193,6 +196,11 @@ function AppView() {
   useAppLinks(onAppLink);
   useAppShortcutLinks(onAppLink);
   useEffect(installLoginDialog, []);
+  useEscapeClosesTopLayer();
+  useKeyboardActivation();
+  useDocumentLanguage(
+    { Hans: 'zh-Hans', Hant: 'zh-Hant-HK' }[locale.scriptCode ?? ''] ?? locale.languageCode,
+  );
 
   return (
     <LocalizationsProvider locale={locale}>

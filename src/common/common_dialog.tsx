@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ModalLayer } from './a11y/modal_layer';
 import { useDialog } from './dialog_host';
 import { useScreenSize } from '@/utils/window_size';
 
@@ -31,7 +32,13 @@ export function CommonDialog({ canPop, content, actions, testID }: CommonDialogP
         if (canPop) close();
       }}
     >
-      <View style={styles.root}>
+      <ModalLayer
+        style={styles.root}
+        moveFocus={false}
+        onDismiss={() => {
+          if (canPop) close();
+        }}
+      >
         <Pressable
           testID="dialog.barrier"
           accessible={false}
@@ -52,7 +59,7 @@ export function CommonDialog({ canPop, content, actions, testID }: CommonDialogP
             ) : null}
           </ScrollView>
         </View>
-      </View>
+      </ModalLayer>
     </Modal>
   );
 }

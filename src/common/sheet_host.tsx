@@ -15,9 +15,10 @@ import {
   type ReactNode,
 } from 'react';
 
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEscapeKey } from './escape_key';
+import { hiddenProps, LayerScope, ModalLayer } from './a11y/modal_layer';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
 
 /** The strip of the screen left above a sheet, to see what it covers and to tap it away. */
@@ -42,18 +43,30 @@ export function useSheet(): SheetControl {
   return control;
 }
 
+/**
+ * The shade is for the eye and the finger only: the library names it in English ("Bottom sheet
+ * backdrop", "Tap to close the Bottom Sheet"); Back and Escape close the sheet for everybody else.
+ */
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...hiddenProps(true)}>
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+        accessible={false}
+      />
+    </View>
   );
 }
 
-function ModalSheet({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
+/** The library's own background is an unnamed "adjustable" element; the sheet draws its own. */
+function NoBackground() {
+  return null;
+}
+
+function ModalSheet({ entry }: { entry: OverlayEntry }) {
   const ref = useRef<BottomSheetModal>(null);
   const result = useRef<unknown>(undefined);
   const insets = useSafeAreaInsets();
@@ -71,9 +84,6 @@ function ModalSheet({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
     }),
     [],
   );
-  const closeTop = useMemo(() => (isTop ? () => control.close() : null), [isTop, control]);
-  useEscapeKey(closeTop);
-
   return (
     <BottomSheetModal
       ref={ref}
@@ -85,10 +95,17 @@ function ModalSheet({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
       enablePanDownToClose
       handleComponent={null}
       backdropComponent={Backdrop}
-      backgroundStyle={{ backgroundColor: 'transparent' }}
+      backgroundComponent={NoBackground}
+      // Without these the library names the sheet "Bottom Sheet", an "adjustable" with no actions,
+      // and reads its content as one block.
+      accessible={false}
+      accessibilityLabel={null}
+      accessibilityRole={null}
       onDismiss={() => sheetStack.close(entry.id, result.current)}
     >
-      <SheetContext.Provider value={control}>{entry.element}</SheetContext.Provider>
+      <ModalLayer style={styles.fill} onDismiss={control.close}>
+        <SheetContext.Provider value={control}>{entry.element}</SheetContext.Provider>
+      </ModalLayer>
     </BottomSheetModal>
   );
 }
@@ -98,10 +115,12 @@ export function SheetHost({ children }: { children: ReactNode }) {
   const entries = useSyncExternalStore(sheetStack.subscribe, sheetStack.snapshot);
   return (
     <BottomSheetModalProvider>
-      {children}
-      {entries.map((entry, index) => (
-        <ModalSheet key={entry.id} entry={entry} isTop={index === entries.length - 1} />
+      <LayerScope style={styles.fill}>{children}</LayerScope>
+      {entries.map((entry) => (
+        <ModalSheet key={entry.id} entry={entry} />
       ))}
     </BottomSheetModalProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

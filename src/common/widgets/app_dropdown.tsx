@@ -12,6 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useText } from '@/utils/lang_util';
+
+import { ModalLayer } from '../a11y/modal_layer';
 import { image } from '../images';
 import { AppColors, appFont } from '../theme';
 
@@ -26,6 +29,8 @@ export interface AppDropdownProps<V extends string | number> {
   readonly items: readonly DropdownItem<V>[];
   readonly value: V | undefined;
   readonly placeholder: string;
+  /** What the field is for, said before the chosen item ("選擇區域：九龍"); the placeholder by default. */
+  readonly name?: string;
   /** A disabled field is dimmed and takes no touches. */
   readonly disabled?: boolean;
   readonly onChange: (value: V) => void;
@@ -49,11 +54,13 @@ export function AppDropdown<V extends string | number>({
   items,
   value,
   placeholder,
+  name = placeholder,
   disabled = false,
   onChange,
   style,
   maxHeight = 400,
 }: AppDropdownProps<V>) {
+  const t = useText();
   const field = useRef<View>(null);
   const [open, setOpen] = useState(false);
   // Where the field is on screen; the menu stays hidden until it is known, so it never flashes
@@ -88,6 +95,7 @@ export function AppDropdown<V extends string | number>({
         ref={field}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={chosen ? `${name}${t('：', '：', ': ')}${chosen.label}` : name}
         accessibilityState={{ disabled, expanded: open }}
         disabled={disabled}
         style={[styles.field, style, disabled ? styles.disabled : null]}
@@ -108,57 +116,64 @@ export function AppDropdown<V extends string | number>({
         statusBarTranslucent
         onRequestClose={() => setOpen(false)}
       >
-        <View style={styles.root} onLayout={onModalLayout}>
-          <Pressable
-            testID={`${testID}Barrier`}
-            accessible={false}
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-          />
-          <View
-            testID={`${testID}Menu`}
-            style={[
-              styles.menu,
-              { maxHeight: height },
-              anchor ? { left: anchor.x, top: anchor.y, width: anchor.width } : styles.unmeasured,
-            ]}
-          >
-            <FlatList
-              data={items}
-              keyExtractor={(item) => String(item.value)}
-              getItemLayout={(_, index) => ({
-                length: ITEM_HEIGHT,
-                offset: ITEM_HEIGHT * index,
-                index,
-              })}
-              initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
-              showsVerticalScrollIndicator
-              persistentScrollbar
-              bounces={false}
-              renderItem={({ item, index }) => (
-                <Pressable
-                  testID={`${testID}.${item.value}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: index === selectedIndex }}
-                  style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
-                  onPress={() => pick(item)}
-                >
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={appFont(
-                      'regular',
-                      14,
-                      index === selectedIndex ? AppColors.blue : AppColors.grey,
-                    )}
-                  >
-                    {item.label}
-                  </Text>
-                </Pressable>
-              )}
+        <ModalLayer
+          style={styles.root}
+          onDismiss={() => setOpen(false)}
+          moveFocus={false}
+          announcement={name}
+        >
+          <View style={styles.root} onLayout={onModalLayout}>
+            <Pressable
+              testID={`${testID}Barrier`}
+              accessible={false}
+              style={StyleSheet.absoluteFill}
+              onPress={() => setOpen(false)}
             />
+            <View
+              testID={`${testID}Menu`}
+              style={[
+                styles.menu,
+                { maxHeight: height },
+                anchor ? { left: anchor.x, top: anchor.y, width: anchor.width } : styles.unmeasured,
+              ]}
+            >
+              <FlatList
+                data={items}
+                keyExtractor={(item) => String(item.value)}
+                getItemLayout={(_, index) => ({
+                  length: ITEM_HEIGHT,
+                  offset: ITEM_HEIGHT * index,
+                  index,
+                })}
+                initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
+                showsVerticalScrollIndicator
+                persistentScrollbar
+                bounces={false}
+                renderItem={({ item, index }) => (
+                  <Pressable
+                    testID={`${testID}.${item.value}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: index === selectedIndex }}
+                    style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
+                    onPress={() => pick(item)}
+                  >
+                    <Text
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                      style={appFont(
+                        'regular',
+                        14,
+                        index === selectedIndex ? AppColors.blue : AppColors.grey,
+                      )}
+                    >
+                      {item.label}
+                    </Text>
+                  </Pressable>
+                )}
+              />
+            </View>
           </View>
-        </View>
+        </ModalLayer>
       </Modal>
     </>
   );
@@ -166,7 +181,7 @@ export function AppDropdown<V extends string | number>({
 
 const styles = StyleSheet.create({
   field: {
-    height: 45,
+    minHeight: 45,
     borderRadius: 8,
     backgroundColor: AppColors.white,
     paddingHorizontal: 12,

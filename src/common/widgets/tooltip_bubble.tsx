@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'reac
 
 import { useScreenSize } from '@/utils/window_size';
 
+import { ModalLayer } from '../a11y/modal_layer';
+
 /** Space kept between the bubble and the screen's edges. */
 export const BUBBLE_MARGIN = 20;
 /** Half the arrow's base, and its height. */
@@ -136,31 +138,33 @@ export function TooltipBubble({
         statusBarTranslucent
         onRequestClose={onClose}
       >
-        <Pressable
-          testID={`${testID}.barrier`}
-          accessible={false}
-          style={styles.root}
-          onPress={onClose}
-          onLayout={(event) => setArea(sizeOf(event))}
-        >
-          <View
-            testID={`${testID}.bubble`}
-            style={[
-              styles.frame,
-              { maxWidth: screen.width - 2 * BUBBLE_MARGIN },
-              placement ? { left: placement.left, top: placement.top } : styles.unmeasured,
-            ]}
+        <ModalLayer style={styles.root} onDismiss={onClose} moveFocus={false}>
+          <Pressable
+            testID={`${testID}.barrier`}
+            accessible={false}
+            style={styles.root}
+            onPress={onClose}
+            onLayout={(event) => setArea(sizeOf(event))}
           >
-            {placement?.above === false && arrow}
             <View
-              style={[styles.bubble, { backgroundColor: color }]}
-              onLayout={(event) => setSize(sizeOf(event))}
+              testID={`${testID}.bubble`}
+              style={[
+                styles.frame,
+                { maxWidth: screen.width - 2 * BUBBLE_MARGIN },
+                placement ? { left: placement.left, top: placement.top } : styles.unmeasured,
+              ]}
             >
-              {children}
+              {placement?.above === false && arrow}
+              <View
+                style={[styles.bubble, { backgroundColor: color }]}
+                onLayout={(event) => setSize(sizeOf(event))}
+              >
+                {children}
+              </View>
+              {placement?.above && arrow}
             </View>
-            {placement?.above && arrow}
-          </View>
-        </Pressable>
+          </Pressable>
+        </ModalLayer>
       </Modal>
     </>
   );

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
+import { ModalLayer } from '@/common/a11y/modal_layer';
 import { lazyComponent } from '@/common/lazy_component';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { reportError } from '@/utils/error_hook';
@@ -108,37 +109,45 @@ export function KmioBottomSheet({ active = true }: KmioBottomSheetProps) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
-      {showBottomSheet ? (
-        <Animated.View
-          testID="kmio.backdrop"
-          // Taps on the shade do nothing, but must not reach the page below.
-          onStartShouldSetResponder={() => true}
-          style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}
-        />
-      ) : null}
       {visible ? (
-        <Animated.View
+        <ModalLayer
+          portal={false}
+          style={StyleSheet.absoluteFill}
           pointerEvents="box-none"
-          style={[styles.slide, { transform: [{ translateY: slideY }] }]}
+          onDismiss={() => dismissKmioPopup(webviewPage)}
+          announcement="K Mio"
         >
+          {showBottomSheet ? (
+            <Animated.View
+              testID="kmio.backdrop"
+              // Taps on the shade do nothing, but must not reach the page below.
+              onStartShouldSetResponder={() => true}
+              style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}
+            />
+          ) : null}
           <Animated.View
-            testID="kmio.sheet"
-            {...drag.panHandlers}
-            style={[
-              styles.sheet,
-              { height: height * KMIO_SHEET_MAX, transform: [{ translateY: drag.offset }] },
-            ]}
+            pointerEvents="box-none"
+            style={[styles.slide, { transform: [{ translateY: slideY }] }]}
           >
-            <ScrollView
-              bounces={false}
-              overScrollMode="never"
-              scrollEventThrottle={16}
-              onScroll={drag.onScroll}
+            <Animated.View
+              testID="kmio.sheet"
+              {...drag.panHandlers}
+              style={[
+                styles.sheet,
+                { height: height * KMIO_SHEET_MAX, transform: [{ translateY: drag.offset }] },
+              ]}
             >
-              <KmioPage onClose={() => dismissKmioPopup(webviewPage)} />
-            </ScrollView>
+              <ScrollView
+                bounces={false}
+                overScrollMode="never"
+                scrollEventThrottle={16}
+                onScroll={drag.onScroll}
+              >
+                <KmioPage onClose={() => dismissKmioPopup(webviewPage)} />
+              </ScrollView>
+            </Animated.View>
           </Animated.View>
-        </Animated.View>
+        </ModalLayer>
       ) : null}
     </View>
   );

@@ -87,7 +87,7 @@ export function PriceCheckingScreen({ testID }: { testID: string }) {
               'Looking for more products? Please scan the product barcode or QR code.',
             )}
           </Text>
-          <Text testID="priceChecking.code" style={[styles.line, styles.code]}>
+          <Text testID="priceChecking.code" aria-live="polite" style={[styles.line, styles.code]}>
             {current?.displayValue ?? ''}
           </Text>
         </View>

@@ -24,22 +24,24 @@ export function SettingLanguagePage() {
         title={t('語言', '语言', 'Language')}
         testIDPrefix="language"
       />
-      {separator([
-        <LanguageItemWidget
-          key="tc"
-          text={t('繁體中文', '繁体中文', 'Traditional Chinese')}
-          isSelected={language === Language.tc}
-          onTap={() => choose(Language.tc)}
-          testID="language.tc"
-        />,
-        <LanguageItemWidget
-          key="en"
-          text={t('英文', '英文', 'English')}
-          isSelected={language === Language.en}
-          onTap={() => choose(Language.en)}
-          testID="language.en"
-        />,
-      ])}
+      <View accessibilityRole="radiogroup" accessibilityLabel={t('語言', '语言', 'Language')}>
+        {separator([
+          <LanguageItemWidget
+            key="tc"
+            text={t('繁體中文', '繁体中文', 'Traditional Chinese')}
+            isSelected={language === Language.tc}
+            onTap={() => choose(Language.tc)}
+            testID="language.tc"
+          />,
+          <LanguageItemWidget
+            key="en"
+            text={t('英文', '英文', 'English')}
+            isSelected={language === Language.en}
+            onTap={() => choose(Language.en)}
+            testID="language.en"
+          />,
+        ])}
+      </View>
     </View>
   );
 }

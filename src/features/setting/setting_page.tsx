@@ -177,7 +177,7 @@ function AccountActions({ t, push }: { t: TextChooser; push: (route: PageRoute) 
         testID="setting.deleteAccount"
         accessibilityRole="link"
         onPress={() => push(DeleteConfirmRoute())}
-        hitSlop={8}
+        style={styles.deleteLink}
       >
         <Text style={appFont('regular', 14, AppColors.grey)}>
           {t('刪除帳戶', '删除帐户', 'Delete account')}
@@ -220,6 +220,15 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 10 },
   gap1: { height: 1 },
   gap10: { height: 10 },
+  // A 48 dp target around the small link, without moving it.
+  deleteLink: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    marginVertical: -14,
+  },
   // A 3.5th of the width free at each side.
   logout: { width: `${(1 - 2 / 3.5) * 100}%`, marginVertical: 30 },
   version: { alignSelf: 'stretch', textAlign: 'center', paddingVertical: 15 },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
 import { useApiStateListener } from '@/common/api_state_listener';
+import { LayerScope } from '@/common/a11y/modal_layer';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { needsForceUpdate, showForceUpdateDialog } from '@/common/force_update_dialog';
 import { AppVersionApiCubit } from '@/data/remote/cubits/app_version_api_cubit';
@@ -86,12 +87,15 @@ function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
 
   return (
     <View style={styles.screen} testID="webview.page">
-      <AppbarWidget url={url} forceShowHomeBtn={forceShowHomeBtn} />
-      <View style={styles.web}>
-        <WebviewWidget url={url} screen={screen} />
-      </View>
-      <NavbarWidget />
-      <View style={{ height: insets.bottom, backgroundColor: '#FFFFFF' }} />
+      {/* Covered by the card while it is open. */}
+      <LayerScope style={styles.web}>
+        <AppbarWidget url={url} forceShowHomeBtn={forceShowHomeBtn} />
+        <View style={styles.web}>
+          <WebviewWidget url={url} screen={screen} />
+        </View>
+        <NavbarWidget />
+        <View style={{ height: insets.bottom, backgroundColor: '#FFFFFF' }} />
+      </LayerScope>
       {/* The card slides over everything but its own button, which also closes it. */}
       <KmioBottomSheet active={isFocused} />
       <View

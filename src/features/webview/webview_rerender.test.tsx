@@ -64,14 +64,15 @@ function reportCounts(channel: string, rendered: readonly string[]) {
   if (file) appendFileSync(file, `${JSON.stringify({ channel, rendered })}\n`);
 }
 
-/** The badge and the two React Native components it draws; nothing of the bars around it. */
-const BADGE_ONLY = ['CountBadge', 'View', 'Text'];
+/** The counted button, whose name carries the count, and its badge; nothing of the bars around it. */
+const BUTTON = ['CountBarButton', 'BarIconButton', 'Pressable', 'View', 'Image', 'CountBubble'];
+const BUTTON_AND_BADGE = [...BUTTON, 'View', 'Text', 'PressabilityDebugView'];
 
 describe('a count message from the web shop', () => {
   it.each([
-    ['update_cart', 'cart_count', 'appbar.cartBadge'],
-    ['update_message', 'message_count', 'appbar.messageBadge'],
-  ])('%s re-renders only its badge', async (channel, field, badge) => {
+    ['update_cart', 'cart_count', 'appbar.cartBadge', 'appbar.cart', '購物車'],
+    ['update_message', 'message_count', 'appbar.messageBadge', 'appbar.message', '訊息'],
+  ])('%s re-renders only its button', async (channel, field, badge, button, name) => {
     await renderShop();
     await loadHomePage();
     const probe = renderProbe(screen.getByTestId('appbar.webview'));
@@ -83,13 +84,14 @@ describe('a count message from the web shop', () => {
 
     const first = await rendersFor(3);
     reportCounts(channel, first);
-    expect(first).toEqual(BADGE_ONLY);
+    expect(first).toEqual(BUTTON_AND_BADGE);
     expect(screen.getByTestId(badge)).toHaveTextContent('3');
-    expect(await rendersFor(12)).toEqual(BADGE_ONLY);
+    expect(await rendersFor(12)).toEqual(BUTTON_AND_BADGE);
     expect(screen.getByTestId(badge)).toHaveTextContent('12');
     expect(await rendersFor(12)).toEqual([]);
-    expect(await rendersFor(0)).toEqual(['CountBadge']);
+    expect(await rendersFor(0)).toEqual([...BUTTON, 'PressabilityDebugView']);
     expect(screen.queryByTestId(badge)).toBeNull();
+    expect(screen.getByTestId(button)).toHaveProp('accessibilityLabel', name);
   });
 });
 

@@ -13,7 +13,17 @@ const ON_COLOR = '#34C759';
 const OFF_COLOR = '#BDBDBD';
 
 /** An on/off switch drawn to the settings' own size; it shows `value` and reports taps. */
-function Switch({ value, onTap, testID }: { value: boolean; onTap: () => void; testID: string }) {
+function Switch({
+  value,
+  label,
+  onTap,
+  testID,
+}: {
+  value: boolean;
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
   useEffect(() => {
     Animated.timing(position, {
@@ -27,9 +37,12 @@ function Switch({ value, onTap, testID }: { value: boolean; onTap: () => void; t
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={onTap}
+      // 48 dp to the finger; the track keeps its drawn 60 × 30.
+      hitSlop={{ top: 9, bottom: 9 }}
       style={[styles.track, { backgroundColor: value ? ON_COLOR : OFF_COLOR }]}
     >
       <Animated.View
@@ -53,15 +66,22 @@ export function PushSwitchWidget({ text, onTap }: { text: string; onTap: () => v
   const isNotification = useBlocState(SettingCubit, (state) => state.isNotification);
   return (
     <View style={styles.row}>
-      <Text style={[appFont('medium', 14, AppColors.greyDark), styles.text]}>{text}</Text>
-      <Switch value={isNotification} onTap={onTap} testID="setting.push" />
+      {/* The switch carries the label's text as its name; the label itself is not read twice. */}
+      <Text
+        style={[appFont('medium', 14, AppColors.greyDark), styles.text]}
+        importantForAccessibility="no"
+        aria-hidden
+      >
+        {text}
+      </Text>
+      <Switch value={isNotification} label={text} onTap={onTap} testID="setting.push" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    height: 50,
+    minHeight: 50,
     paddingHorizontal: 15,
     alignSelf: 'stretch',
     flexDirection: 'row',

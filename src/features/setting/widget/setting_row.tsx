@@ -38,7 +38,7 @@ export function SettingRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: 50,
+    minHeight: 50,
     padding: 15,
     alignSelf: 'stretch',
     flexDirection: 'row',

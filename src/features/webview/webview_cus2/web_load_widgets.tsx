@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@/bloc';
+import { announce } from '@/common/a11y/announce';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { AppElevatedButton } from '@/common/widgets/app_elevated_button';
@@ -79,11 +80,14 @@ function FailureContent({
   readonly load: WebLoadCubit;
 }) {
   const t = useText();
+  const message = t(...MESSAGES[kind]);
+  // The page replaces the shop without a tap: say why.
+  useEffect(() => announce(message), [message]);
   return (
     <View testID="webview.failure" style={styles.failure}>
       <Image source={image('logo.png')} style={styles.picture} resizeMode="contain" />
       <Text testID="webview.failure.message" style={[appFont('medium', 15), styles.message]}>
-        {t(...MESSAGES[kind])}
+        {message}
       </Text>
       <View style={styles.retry}>
         <AppElevatedButton

@@ -7,7 +7,7 @@ import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
 import { BarIconButton } from './bar_icon_button';
-import { cartCountOf, CountBadge, messageCountOf } from './count_badge';
+import { CountBarButton } from './count_badge';
 
 /** Makes the press handler that shows a path of the web shop. */
 export type OpenShopPath = (path: string) => () => void;
@@ -31,15 +31,13 @@ export function ShopButtons({ testIDPrefix, open }: { testIDPrefix: string; open
         testID={`${testIDPrefix}.search`}
         onPress={open('apppage/search')}
       />
-      <BarIconButton
-        name="cart.png"
+      <CountBarButton
+        kind="cart"
         height={40}
-        label={t('購物車', '购物车', 'Cart')}
         testID={`${testIDPrefix}.cart`}
+        badgeTestID={`${testIDPrefix}.cartBadge`}
         onPress={open('cart')}
-      >
-        <CountBadge count={cartCountOf} testID={`${testIDPrefix}.cartBadge`} />
-      </BarIconButton>
+      />
     </>
   );
 }
@@ -52,17 +50,14 @@ export function MessageButton({
   testIDPrefix: string;
   open: OpenShopPath;
 }) {
-  const t = useText();
   const member = useBloc(MemberCubit);
   return (
-    <BarIconButton
-      name="message.png"
+    <CountBarButton
+      kind="message"
       height={30}
-      label={t('訊息', '消息', 'Messages')}
       testID={`${testIDPrefix}.message`}
+      badgeTestID={`${testIDPrefix}.messageBadge`}
       onPress={() => fireAndReport(member.needLogin(open('my-account?section=message')))}
-    >
-      <CountBadge count={messageCountOf} testID={`${testIDPrefix}.messageBadge`} />
-    </BarIconButton>
+    />
   );
 }

@@ -11,7 +11,13 @@ export const ERROR_RED = '#F64526';
 
 type InputOptions = Pick<
   TextInputProps,
-  'keyboardType' | 'secureTextEntry' | 'autoCorrect' | 'textContentType' | 'autoComplete'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'autoCorrect'
+  | 'textContentType'
+  | 'autoComplete'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
 >;
 
 /**
@@ -41,6 +47,7 @@ export function BufferTextInput({
       <TextInput
         testID={testID}
         accessibilityLabel={hint}
+        aria-invalid={hasError}
         placeholder={hint}
         placeholderTextColor={AppColors.grey}
         value={text}
@@ -62,10 +69,11 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    height: 45,
+    minHeight: 45,
     borderWidth: 1,
     borderRadius: 5,
     paddingHorizontal: 10,
   },
-  input: { flex: 1, paddingVertical: 0 },
+  // The whole frame's height takes the tap, not only the line of text.
+  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useBlocState } from '@/bloc';
+import { LiveRegion } from '@/common/a11y/live_region';
 import { appFont } from '@/common/theme';
 
 import { LoginFormCubit } from '../../cubit/login_form_cubit';
@@ -9,18 +10,18 @@ import { ERROR_RED } from './buffer_text_input';
 /** The server's message under the password field, while there is one. */
 export function FieldErrorWidget() {
   const error = useBlocState(LoginFormCubit, (state) => state.error);
-  if (error === null) return null;
   return (
-    <Text
-      testID="login.error"
-      accessibilityLiveRegion="polite"
-      style={[appFont('regular', 12, ERROR_RED), styles.text]}
-    >
-      {error}
-    </Text>
+    <LiveRegion style={styles.region}>
+      {error === null ? null : (
+        <Text testID="login.error" style={[appFont('regular', 12, ERROR_RED), styles.text]}>
+          {error}
+        </Text>
+      )}
+    </LiveRegion>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { alignSelf: 'stretch' },
   text: { alignSelf: 'stretch', marginTop: 6 },
 });

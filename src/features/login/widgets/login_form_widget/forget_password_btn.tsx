@@ -30,6 +30,6 @@ export function ForgetPasswordButton() {
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'flex-end', paddingVertical: 8 },
+  link: { alignSelf: 'flex-end', minHeight: 48, justifyContent: 'center' },
   text: { textDecorationLine: 'underline' },
 });

@@ -10,10 +10,13 @@ import { useScreenSize } from '@/utils/window_size';
 
 import { LoginFormCubit } from '../../cubit/login_form_cubit';
 import { BufferTextInput } from './buffer_text_input';
+import { useLoginSubmit } from './login_btn';
 
 const RULE_FONT_SIZE = 12;
 const RULE_BUBBLE_COLOR = 'rgba(93, 93, 93, 0.8)';
 const RULE_PADDING = 12;
+// The 20 px icons take a 48 dp square: 40 × 44 of their own and this much around.
+const ICON_SLOP = { top: 2, bottom: 2, left: 4, right: 4 };
 
 /**
  * The rule bubble's width: what its text needs on one line (a wide character takes the font size,
@@ -33,6 +36,7 @@ export function PasswordField() {
   const form = useBloc(LoginFormCubit);
   const obscure = useBlocState(LoginFormCubit, (state) => state.obscurePW);
   const [showRule, setShowRule] = useState(false);
+  const submit = useLoginSubmit();
   const { width: screenWidth } = useScreenSize();
   const rule = t(
     '密碼由最少八個字元、最少一個大寫字母及最少一個數字組成',
@@ -50,7 +54,7 @@ export function PasswordField() {
             ? t('顯示密碼', '显示密码', 'Show password')
             : t('隱藏密碼', '隐藏密码', 'Hide password')
         }
-        hitSlop={8}
+        hitSlop={ICON_SLOP}
         onPress={() => form.togglePassword()}
         style={styles.icon}
       >
@@ -69,7 +73,7 @@ export function PasswordField() {
             testID="login.password.info"
             accessibilityRole="button"
             accessibilityLabel={t('密碼規則', '密码规则', 'Password rules')}
-            hitSlop={8}
+            hitSlop={ICON_SLOP}
             onPress={() => setShowRule(true)}
             style={styles.icon}
           >
@@ -107,14 +111,16 @@ export function PasswordField() {
       // Masked text is typed verbatim; shown text gets the keyboard's usual help.
       autoCorrect={!obscure}
       textContentType="password"
-      autoComplete="password"
+      autoComplete="current-password"
+      returnKeyType="go"
+      onSubmitEditing={() => submit?.()}
       trailing={trailing}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  icon: { marginLeft: 10 },
+  icon: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 20, height: 20, resizeMode: 'contain' },
   ruleText: { paddingHorizontal: RULE_PADDING, paddingVertical: 8 },
 });

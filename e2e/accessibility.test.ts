@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { shopFrame, usePreview, type Preview } from './harness';
+
+// axe's own bundled build, put into the page as it is: the tests reach no other site.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const ARTIFACTS = path.join(__dirname, '.artifacts');
+
+interface Finding {
+  readonly screen: string;
+  readonly rule: string;
+  readonly impact: string;
+  readonly nodes: readonly string[];
+}
+
+/** Blocking findings: serious or critical. Contrast of the brand's greys is a known limit. */
+const blocks = (finding: Finding) =>
+  (finding.impact === 'serious' || finding.impact === 'critical') &&
+  finding.rule !== 'color-contrast';
+
+async function axeRun(page: Page, screen: string): Promise<Finding[]> {
+  // Sheets slide and fade in; axe reads colours and visibility, so let them settle.
+  await page.waitForTimeout(350);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    const { axe } = window as unknown as {
+      axe: {
+        run(
+          context: unknown,
+          options: unknown,
+        ): Promise<{
+          violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
+        }>;
+      };
+    };
+    // The shop's pages inside the web views are the shop's, not the app's.
+    const result = await axe.run(
+      { exclude: [['iframe']] },
+      { iframes: false, resultTypes: ['violations'] },
+    );
+    return result.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? 'minor',
+      nodes: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+  });
+  return violations.map((violation) => ({ screen, ...violation }));
+}
+
+const LANGUAGES = [
+  { code: 'tc', kmioCard: '積分轉贈' },
+  { code: 'sc', kmioCard: '积分转赠' },
+  { code: 'en', kmioCard: 'Points Transfer' },
+] as const;
+
+describe('accessibility of every native screen (axe-core) in the browser preview', () => {
+  let preview: Preview;
+  usePreview((started) => {
+    preview = started;
+  });
+
+  async function walk(language: string): Promise<Finding[]> {
+    const page = await preview.newPage();
+    const findings: Finding[] = [];
+    const check = async (screen: string) => {
+      findings.push(...(await axeRun(page, screen)));
+    };
+    const open = async (routePath: string, ready: string) => {
+      await page.goto(`${preview.origin}${routePath}`);
+      await page.getByTestId(ready).first().waitFor();
+    };
+
+    await page.goto(`${preview.origin}/`);
+    await page.evaluate(
+      (code) => window.localStorage.setItem('secure:keyLanguage', code),
+      language,
+    );
+    await page.reload();
+    await shopFrame(page).getByTestId('shop.page-title').waitFor();
+    await check('home bars');
+
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.submit').waitFor();
+    await check('login sheet, login tab');
+    await page.getByTestId('login.type.phone').click();
+    await page.getByTestId('login.countryCode').click();
+    await page.getByTestId('countryCode.picker').waitFor();
+    await check('country code picker');
+    await page.getByTestId('countryCode.cancel').click();
+    await page.getByTestId('countryCode.picker').waitFor({ state: 'detached' });
+    await page.getByTestId('login.tab.register').click();
+    await page.getByTestId('login.register.submit').waitFor();
+    await check('login sheet, register tab');
+    await page.getByTestId('login.tab.login').click();
+    await page.getByTestId('login.email').fill('demo@qel.test');
+    await page.getByTestId('login.password').fill('Demo1234');
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('login.page').waitFor({ state: 'detached' });
+    await page.getByTestId('appbar.greeting').waitFor();
+    await check('home bars, member');
+
+    await page.getByTestId('navbar.kmio').click();
+    await page.getByTestId('kmio.btn.transfer').waitFor();
+    await check('points card');
+    await page.getByTestId('kmio.btn.transfer').click();
+    await page.getByTestId('kmioTransfer.page').waitFor();
+    await check('points transfer, web tab');
+    await page.getByTestId('kmioTransfer.tab.qrcode').click();
+    await page.getByTestId('kmioTransfer.hint').waitFor();
+    await check('points transfer, scanner tab');
+
+    await open('/store', 'store.item.QEL001');
+    await check('store locator');
+    await page.getByTestId('store.tab.location').click();
+    await page.getByTestId('store.region').waitFor();
+    await check('store locator, region tab');
+    await page.getByTestId('store.tab.text').click();
+    await page.getByTestId('store.item.QEL001').click();
+    await page.getByTestId('store.item.QEL002').waitFor({ state: 'detached' });
+    await check('store locator, a store');
+
+    await open('/setting', 'setting.page');
+    await check('settings');
+    await open('/setting/language', 'language.page');
+    await check('language');
+    await open('/deleteAccount', 'deleteConfirm.page');
+    await check('deletion, confirm');
+    await open('/deleteAccount/failed', 'deleteFailed.page');
+    await check('deletion, failed');
+    await open('/deleteAccount/success', 'deleteSuccess.page');
+    await check('deletion, success');
+    await open('/PriceChecking', 'priceChecking.page');
+    await check('price check');
+    await open('/notification/list', 'notification.page');
+    await check('message list');
+    await page.getByTestId('notification.item.0').click();
+    await page.getByTestId('notificationDetail.page').waitFor();
+    await check('message detail');
+
+    await page.context().close();
+    return findings;
+  }
+
+  for (const { code } of LANGUAGES) {
+    it(`finds no serious or critical violation on any screen in "${code}"`, async () => {
+      const findings = await walk(code);
+      mkdirSync(ARTIFACTS, { recursive: true });
+      writeFileSync(path.join(ARTIFACTS, `axe-${code}.json`), JSON.stringify(findings, null, 2));
+      const blocking = findings.filter(blocks);
+      assert.deepEqual(
+        blocking.map(({ screen, rule, nodes }) => `${screen}: ${rule} (${nodes.join(', ')})`),
+        [],
+      );
+    });
+  }
+});

@@ -1,0 +1,2 @@
+/** An Android app has no document; TalkBack takes the language from the locale. */
+export function useDocumentLanguage(_tag: string): void {}

@@ -1,0 +1,2 @@
+/** The keyboard keys of the preview; a phone's controls are activated by TalkBack. */
+export function useKeyboardActivation(): void {}

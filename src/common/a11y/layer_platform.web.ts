@@ -1,0 +1,90 @@
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { modalLayers } from './modal_layers';
+
+const FOCUSABLE =
+  'input:not([disabled]), textarea, button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
+const FRAMES = 20;
+
+const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+
+/** Whatever lies under a layer can be neither tabbed to nor clicked, and is gone for screen readers. */
+export function useInert(ref: RefObject<View | null>, hidden: boolean): void {
+  useEffect(() => {
+    const element = elementOf(ref);
+    if (element) element.inert = hidden;
+  }, [ref, hidden]);
+}
+
+/** Calls `attempt` on the next frames until it answers true. */
+function eachFrame(attempt: () => boolean): () => void {
+  let frame = 0;
+  let handle = 0;
+  const step = () => {
+    if (attempt() || ++frame >= FRAMES) return;
+    handle = requestAnimationFrame(step);
+  };
+  handle = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(handle);
+}
+
+/**
+ * Focus goes into the layer when it opens (its content may mount a frame later) and back to the
+ * control that opened it when it closes, once the screen under it is no longer inert.
+ */
+export function useLayerFocus(ref: RefObject<View | null>, enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const stop = eachFrame(() => {
+      const element = elementOf(ref);
+      if (!element) return false;
+      if (element.contains(document.activeElement)) return true;
+      const first = element.querySelector<HTMLElement>(FOCUSABLE);
+      first?.focus();
+      return first !== null;
+    });
+    return () => {
+      stop();
+      if (!opener) return;
+      eachFrame(() => {
+        if (!opener.isConnected) return true;
+        if (opener.closest('[inert]')) return false;
+        opener.focus();
+        return true;
+      });
+    };
+  }, [ref, enabled]);
+}
+
+export function useBackDismiss(_id: number | null): void {}
+
+/**
+ * One Escape closes the top-most layer only, wherever focus is (a text field too). The key is
+ * taken before the page's own handlers, react-native-web's modals included, so a dialog under a
+ * closed bubble does not close on the same key.
+ */
+export function useEscapeClosesTopLayer(): void {
+  useEffect(() => {
+    let handled = false;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      handled = modalLayers.dismissTop();
+      if (!handled) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !handled) return;
+      handled = false;
+      event.stopPropagation();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
+    };
+  }, []);
+}

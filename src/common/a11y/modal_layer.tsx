@@ -1,0 +1,144 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { AccessibilityInfo, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useBackDismiss, useInert, useLayerFocus } from './layer_platform';
+import { modalLayers } from './modal_layers';
+
+interface LayerContextValue {
+  /** The scopes around this point of the tree, outermost first. */
+  readonly scopes: readonly number[];
+  /** The layer this point of the tree belongs to; 0 for the screens themselves. */
+  readonly layer: number;
+}
+
+const LayerContext = createContext<LayerContextValue>({ scopes: [], layer: 0 });
+
+let nextScopeId = 1;
+
+function useScopeHidden(scope: number, ownerLayer: number): boolean {
+  return useSyncExternalStore(modalLayers.subscribe, () => modalLayers.covers(scope, ownerLayer));
+}
+
+/** The props that take a covered view out of TalkBack's and the browser's accessibility tree. */
+export function hiddenProps(hidden: boolean) {
+  return {
+    'aria-hidden': hidden ? true : undefined,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
+
+interface ScopeProps {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly pointerEvents?: 'box-none' | 'auto';
+  readonly children: ReactNode;
+}
+
+/**
+ * What a modal layer may cover: while a layer opened above it is open, the scope is hidden from
+ * TalkBack (importantForAccessibility) and, in the preview, aria-hidden and inert, so the keyboard
+ * cannot reach it either.
+ */
+export function LayerScope({ style, testID, pointerEvents, children }: ScopeProps) {
+  const parent = useContext(LayerContext);
+  const [id] = useState(() => nextScopeId++);
+  const hidden = useScopeHidden(id, parent.layer);
+  const ref = useRef<View>(null);
+  useInert(ref, hidden);
+  const value = useMemo(
+    () => ({ scopes: [...parent.scopes, id], layer: parent.layer }),
+    [parent, id],
+  );
+  return (
+    <View
+      ref={ref}
+      testID={testID}
+      style={style}
+      pointerEvents={pointerEvents}
+      {...hiddenProps(hidden)}
+    >
+      <LayerContext.Provider value={value}>{children}</LayerContext.Provider>
+    </View>
+  );
+}
+
+export interface ModalLayerProps extends ScopeProps {
+  /** Back, Escape or a layer's own close control asks for this. */
+  readonly onDismiss: () => void;
+  /**
+   * Drawn in a portal of its own (a Modal, the sheets' host), so none of the scopes around it in
+   * the tree stays visible; false for a layer laid over its screen's other parts.
+   */
+  readonly portal?: boolean;
+  /** Focus moves in and back by this layer's own code; false where a Modal already does it. */
+  readonly moveFocus?: boolean;
+  /** Said by TalkBack when the layer opens. */
+  readonly announcement?: string;
+}
+
+/** One modal layer: registered while mounted; covers what was there before it opened. */
+export function ModalLayer({
+  onDismiss,
+  portal = true,
+  moveFocus = true,
+  announcement,
+  style,
+  testID,
+  pointerEvents,
+  children,
+}: ModalLayerProps) {
+  const parent = useContext(LayerContext);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  }, [onDismiss]);
+
+  const [scope] = useState(() => nextScopeId++);
+  const [layer, setLayer] = useState<number | null>(null);
+  const inside = portal ? [] : parent.scopes;
+  const insideKey = inside.join(',');
+  useEffect(() => {
+    const id = modalLayers.open(insideKey === '' ? [] : insideKey.split(',').map(Number), () =>
+      dismiss.current(),
+    );
+    setLayer(id);
+    return () => modalLayers.close(id);
+  }, [insideKey]);
+  useBackDismiss(layer);
+
+  useEffect(() => {
+    if (announcement && Platform.OS !== 'web')
+      AccessibilityInfo.announceForAccessibility(announcement);
+  }, [announcement]);
+
+  const ref = useRef<View>(null);
+  const hidden = useScopeHidden(scope, layer ?? Number.MAX_SAFE_INTEGER);
+  useInert(ref, hidden);
+  useLayerFocus(ref, moveFocus);
+
+  const value = useMemo(
+    () => ({ scopes: [...inside, scope], layer: layer ?? Number.MAX_SAFE_INTEGER }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `inside` is keyed by its text
+    [insideKey, scope, layer],
+  );
+  return (
+    <View
+      ref={ref}
+      testID={testID}
+      style={style}
+      pointerEvents={pointerEvents}
+      {...hiddenProps(hidden)}
+    >
+      <LayerContext.Provider value={value}>{children}</LayerContext.Provider>
+    </View>
+  );
+}
