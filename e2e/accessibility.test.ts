@@ -159,3 +159,159 @@ describe('accessibility of every native screen (axe-core) in the browser preview
     });
   }
 });
+
+describe('modal layers, counts and keys in the browser preview', () => {
+  let preview: Preview;
+  usePreview((started) => {
+    preview = started;
+  });
+
+  async function openApp(): Promise<Page> {
+    const page = await preview.newPage();
+    await page.goto(`${preview.origin}/`);
+    await shopFrame(page).getByTestId('shop.page-title').waitFor();
+    return page;
+  }
+
+  /** The testID of the focused element's nearest testID'd ancestor-or-self within `within`. */
+  const focusedIn = (page: Page, within: string) =>
+    page.evaluate(
+      (id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
+      within,
+    );
+
+  it('moves focus into the login sheet, keeps Tab there, hides the screen, and gives focus back', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.login').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('login.email').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="login.page"]'));
+    // The screen under the sheet is gone for screen readers and the keyboard.
+    const bar = page.getByTestId('appbar.webview');
+    assert.equal(await bar.evaluate((node) => node.closest('[inert]') !== null), true);
+    assert.equal(await bar.evaluate((node) => node.closest('[aria-hidden="true"]') !== null), true);
+    let reachedEmail = false;
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedIn(page, 'login.page'), true, `Tab ${step + 1} left the sheet`);
+      reachedEmail ||= await focusedIn(page, 'login.email');
+    }
+    assert.ok(reachedEmail, 'the e-mail field is a few Tab presses away');
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('login.page').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'appbar.login',
+    );
+    assert.equal(await bar.evaluate((node) => node.closest('[inert]') !== null), false);
+  });
+
+  it('closes one layer per Escape: the rule bubble, then the sheet, also from inside a field', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.email').fill('demo@qel.test');
+    await page.getByTestId('login.password.info').click();
+    await page.getByTestId('login.password.rule').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('login.password.rule').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('login.email').inputValue(), 'demo@qel.test');
+
+    await page.getByTestId('login.password').click();
+    await page.getByTestId('login.password').press('Escape');
+    await page.getByTestId('login.page').waitFor({ state: 'detached' });
+  });
+
+  it('submits the login by Enter in the password field and closes the card by Escape', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.email').fill('demo@qel.test');
+    await page.getByTestId('login.password').fill('Demo1234');
+    await page.getByTestId('login.password').press('Enter');
+    await page.getByTestId('login.page').waitFor({ state: 'detached' });
+    await page.getByTestId('appbar.greeting').waitFor();
+
+    const before = await page.evaluate(
+      () =>
+        document.querySelector<HTMLIFrameElement>('[data-testid="webview.main"]')?.contentWindow
+          ?.location.href,
+    );
+    await page.getByTestId('navbar.kmio').click();
+    await page.getByTestId('kmio.close').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="kmio.sheet"]'));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('kmio.sheet').waitFor({ state: 'detached' });
+    // The web view under the card did not step back.
+    assert.equal(
+      await page.evaluate(
+        () =>
+          document.querySelector<HTMLIFrameElement>('[data-testid="webview.main"]')?.contentWindow
+            ?.location.href,
+      ),
+      before,
+    );
+  });
+
+  it('names the cart button with its count and says a new count', async () => {
+    const page = await openApp();
+    const cart = page.getByTestId('appbar.cart');
+    assert.equal(await cart.getAttribute('aria-label'), '購物車');
+    await shopFrame(page).getByTestId('shop.add-cart').first().click();
+    await shopFrame(page).getByTestId('shop.add-cart').first().click();
+    await page.getByTestId('appbar.cartBadge').filter({ hasText: '2' }).waitFor();
+    assert.equal(await cart.getAttribute('aria-label'), '購物車，2 件');
+    await page
+      .locator('[data-testid="a11y.announcer"][aria-live="polite"]')
+      .filter({ hasText: '購物車，2 件' })
+      .waitFor({ state: 'attached' });
+  });
+
+  it('activates links by Enter and tabs, switches and radio rows by Space', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.menuLink').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('appbar.sidemenuBar').waitFor();
+    await page.getByTestId('sidemenu.setting').click();
+    await page.getByTestId('setting.page').waitFor();
+
+    const push = page.getByTestId('setting.push');
+    assert.equal(await push.getAttribute('aria-label'), '推送通知');
+    const before = await push.getAttribute('aria-checked');
+    await push.focus();
+    await page.keyboard.press(' ');
+    await page.waitForFunction(
+      (was) =>
+        document.querySelector('[data-testid="setting.push"]')?.getAttribute('aria-checked') !==
+        was,
+      before,
+    );
+
+    await page.getByTestId('setting.language').click();
+    await page.getByTestId('language.en').focus();
+    await page.keyboard.press(' ');
+    await page.getByTestId('language.en.check').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  });
+
+  it('reaches and chooses a store suggestion by the arrow keys and Enter', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.store').click();
+    await page.getByTestId('store.item.QEL001').waitFor();
+    const field = page.getByTestId('store.keyword');
+    await field.click();
+    await field.fill('彌敦道');
+    await page.getByTestId('store.suggestion.QEL014').waitFor();
+    await field.press('ArrowDown');
+    await field.press('ArrowDown');
+    const pointed = page.locator('[data-testid^="store.suggestion."][aria-selected="true"]');
+    const code = ((await pointed.getAttribute('data-testid')) ?? '').replace(
+      'store.suggestion.',
+      '',
+    );
+    assert.equal(await field.getAttribute('aria-activedescendant'), 'store-suggestion-1');
+    await field.press('Enter');
+    await page.getByTestId('store.suggestions').waitFor({ state: 'detached' });
+    assert.match(await field.inputValue(), /彌敦道/);
+    await page.getByTestId(`store.item.${code}`).waitFor();
+    assert.equal(await page.getByTestId('store.item.QEL001').count(), 0);
+  });
+});

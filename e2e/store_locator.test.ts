@@ -25,7 +25,7 @@ describe('store locator in the browser preview', () => {
   }
 
   const selected = (page: Page, code: string) =>
-    page.getByTestId(`store.map.pin.${code}`).getAttribute('aria-selected');
+    page.getByTestId(`store.map.pin.${code}`).getAttribute('aria-pressed');
 
   it('finds a store by keyword suggestion, then by region and district', async () => {
     const page = await openLocator();

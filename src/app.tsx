@@ -206,11 +206,10 @@ function AppView() {
     <LocalizationsProvider locale={locale}>
       <AppShortcutItems />
       <StatusBar style="dark" />
-      <SheetHost>
+      <SheetHost overlays={<DialogHost />}>
         <NavigationContainer ref={navigatorKey} linking={linking} theme={theme}>
           <RootNavigator pages={pages} />
         </NavigationContainer>
-        <DialogHost />
       </SheetHost>
       <LoadingOverlayHost />
     </LocalizationsProvider>

@@ -47,7 +47,7 @@ export function CommonAppbar({
               accessibilityRole="button"
               accessibilityLabel={t('返回', '返回', 'Back')}
               onPress={() => router.pop(false)}
-              hitSlop={8}
+              hitSlop={12}
             >
               <Image source={image('arrow_left.png')} style={styles.icon} />
             </Pressable>
@@ -59,7 +59,7 @@ export function CommonAppbar({
               accessibilityRole="button"
               accessibilityLabel={t('主頁', '主页', 'Home')}
               onPress={goHome}
-              hitSlop={8}
+              hitSlop={12}
             >
               <Image source={image('home_btn.png')} style={styles.icon} />
             </Pressable>
@@ -68,7 +68,9 @@ export function CommonAppbar({
         <Text
           numberOfLines={1}
           style={[appFont('medium', 18, AppColors.blue), styles.title]}
-          accessibilityRole="header"
+          // An empty title is no heading: the page's own title is then its heading.
+          accessibilityRole={title ? 'header' : undefined}
+          importantForAccessibility={title ? 'auto' : 'no'}
         >
           {title}
         </Text>

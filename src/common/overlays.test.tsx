@@ -20,9 +20,7 @@ jest.mock('@/features/login/login_page', () => {
 function Hosts() {
   return (
     <LocalizationsProvider locale={{ languageCode: 'zh', scriptCode: 'Hant' }}>
-      <SheetHost>
-        <DialogHost />
-      </SheetHost>
+      <SheetHost overlays={<DialogHost />} />
     </LocalizationsProvider>
   );
 }

@@ -110,12 +110,16 @@ function ModalSheet({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Hosts the modal sheets; mounted once in the app root around the routed app. */
-export function SheetHost({ children }: { children: ReactNode }) {
+/**
+ * Hosts the modal sheets; mounted once in the app root around the routed app. `overlays` (the
+ * dialogs' host) lie outside the screens' scope, which a sheet or dialog hides while it is open.
+ */
+export function SheetHost({ children, overlays }: { children?: ReactNode; overlays?: ReactNode }) {
   const entries = useSyncExternalStore(sheetStack.subscribe, sheetStack.snapshot);
   return (
     <BottomSheetModalProvider>
       <LayerScope style={styles.fill}>{children}</LayerScope>
+      {overlays}
       {entries.map((entry) => (
         <ModalSheet key={entry.id} entry={entry} />
       ))}

@@ -1,6 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { fontFamilyOf } from './font_family';
+import { PREVIEW_TEXT_SCALE } from './text_scale';
 
 export const AppColors = {
   blue: '#0F75BD',
@@ -56,7 +57,7 @@ export function appFont(weight: FontWeight = 'regular', size?: number, color?: s
       families[script === 'Hans' ? 'Hant' : 'Hans'][weight],
     ),
     fontWeight: weights[weight],
-    ...(size === undefined ? {} : { fontSize: size }),
+    ...(size === undefined ? {} : { fontSize: size * PREVIEW_TEXT_SCALE }),
     ...(color === undefined ? {} : { color }),
   };
 }

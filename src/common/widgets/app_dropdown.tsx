@@ -12,8 +12,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useText } from '@/utils/lang_util';
-
 import { ModalLayer } from '../a11y/modal_layer';
 import { image } from '../images';
 import { AppColors, appFont } from '../theme';
@@ -29,8 +27,8 @@ export interface AppDropdownProps<V extends string | number> {
   readonly items: readonly DropdownItem<V>[];
   readonly value: V | undefined;
   readonly placeholder: string;
-  /** What the field is for, said before the chosen item ("選擇區域：九龍"); the placeholder by default. */
-  readonly name?: string;
+  /** The field's spoken name once an item is chosen ("選擇區域：九龍"); the label alone by default. */
+  readonly spokenChoice?: (label: string) => string;
   /** A disabled field is dimmed and takes no touches. */
   readonly disabled?: boolean;
   readonly onChange: (value: V) => void;
@@ -54,13 +52,12 @@ export function AppDropdown<V extends string | number>({
   items,
   value,
   placeholder,
-  name = placeholder,
+  spokenChoice = (label) => label,
   disabled = false,
   onChange,
   style,
   maxHeight = 400,
 }: AppDropdownProps<V>) {
-  const t = useText();
   const field = useRef<View>(null);
   const [open, setOpen] = useState(false);
   // Where the field is on screen; the menu stays hidden until it is known, so it never flashes
@@ -95,7 +92,7 @@ export function AppDropdown<V extends string | number>({
         ref={field}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={chosen ? `${name}${t('：', '：', ': ')}${chosen.label}` : name}
+        accessibilityLabel={chosen ? spokenChoice(chosen.label) : placeholder}
         accessibilityState={{ disabled, expanded: open }}
         disabled={disabled}
         style={[styles.field, style, disabled ? styles.disabled : null]}
@@ -120,7 +117,7 @@ export function AppDropdown<V extends string | number>({
           style={styles.root}
           onDismiss={() => setOpen(false)}
           moveFocus={false}
-          announcement={name}
+          announcement={placeholder}
         >
           <View style={styles.root} onLayout={onModalLayout}>
             <Pressable

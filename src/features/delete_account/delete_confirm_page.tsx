@@ -30,7 +30,10 @@ function ConfirmContent() {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Image source={image('icon_warning.png')} style={styles.picture} />
-      <Text style={[appFont('medium', 20, AppColors.black), styles.center]}>
+      <Text
+        accessibilityRole="header"
+        style={[appFont('medium', 20, AppColors.black), styles.center]}
+      >
         {t('確認刪除帳戶', '确认删除帐户', 'Confirm delete account')}
       </Text>
       <Text style={[appFont('regular', 14, AppColors.black), styles.lead]}>

@@ -22,7 +22,10 @@ export function DeleteFailedPage() {
       <CommonAppbar showBack showHome title="" testIDPrefix="deleteFailed" />
       <ScrollView contentContainerStyle={deletePageStyles.content}>
         <Image source={image('icon_warning.png')} style={deletePageStyles.picture} />
-        <Text style={[appFont('medium', 20, AppColors.black), deletePageStyles.center]}>
+        <Text
+          accessibilityRole="header"
+          style={[appFont('medium', 20, AppColors.black), deletePageStyles.center]}
+        >
           {t('帳戶無法被刪除', '帐户无法被删除', 'Account cannot be deleted')}
         </Text>
         <Text style={[appFont('regular', 14, AppColors.grey), styles.lead]}>

@@ -37,7 +37,10 @@ export function DeleteSuccessPage() {
       <CommonAppbar showBack={false} showHome={false} title="" testIDPrefix="deleteSuccess" />
       <ScrollView contentContainerStyle={[deletePageStyles.content, styles.content]}>
         <Image source={image('icon_success.png')} style={deletePageStyles.picture} />
-        <Text style={[appFont('medium', 20, AppColors.black), deletePageStyles.center]}>
+        <Text
+          accessibilityRole="header"
+          style={[appFont('medium', 20, AppColors.black), deletePageStyles.center]}
+        >
           {t('帳戶已刪除', '帐户已删除', 'Account deleted')}
         </Text>
         <Text style={[appFont('regular', 14, AppColors.grey), styles.lead]}>

@@ -267,12 +267,20 @@ describe('LoginForm', () => {
     await host.open();
     expect(screen.queryByTestId('login.password.rule')).toBeNull();
     await press('login.password.info');
-    expect(screen.getByTestId('login.password.rule')).toHaveTextContent(/最少八個字元/);
+    // The bubble's Modal is a window of its own: the sheet under it is hidden from TalkBack, the
+    // bubble is not, but the test renderer sees the bubble inside the hidden sheet.
+    const inBubble = { includeHiddenElements: true };
+    expect(screen.getByTestId('login.password.rule', inBubble)).toHaveTextContent(/最少八個字元/);
+    // The form under the bubble is out of TalkBack's reach until the bubble closes.
+    expect(screen.queryByTestId('login.password.info')).toBeNull();
     // A readable bubble: the rule's 27 characters on one line, within the 750-wide test screen.
-    const { width } = StyleSheet.flatten(screen.getByTestId('login.password.ruleText').props.style);
+    const { width } = StyleSheet.flatten(
+      screen.getByTestId('login.password.ruleText', inBubble).props.style,
+    );
     expect(width).toBe(27 * 12 + 24);
-    await press('login.password.rule');
-    expect(screen.queryByTestId('login.password.rule')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('login.password.rule', inBubble)));
+    expect(screen.queryByTestId('login.password.rule', inBubble)).toBeNull();
+    expect(screen.getByTestId('login.password.info')).toBeTruthy();
     expect(host.webView.loadedUrls).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
+import { useText } from '@/utils/lang_util';
 
 import type { NotificationMessage } from '../state/notification_list_state';
 import { BAR_WIDTH, readStateColors } from './read_style';
@@ -18,20 +19,26 @@ export function NotificationItemWidget({
   onTap: () => void;
   testID?: string;
 }) {
+  const t = useText();
   const readed = message.readed ?? false;
   const colors = readStateColors(readed);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: !readed }}
       onPress={onTap}
       style={[styles.row, { backgroundColor: colors.background, borderLeftColor: colors.bar }]}
     >
+      {/* Unread is shown by colour alone; a screen reader hears it first. */}
+      {readed ? null : (
+        <Text testID={testID && `${testID}.unread`} style={styles.spokenOnly}>
+          {t('未讀', '未读', 'Unread')}
+        </Text>
+      )}
       <View style={styles.lead} />
       <View style={styles.kind}>
         <Image source={image('notification_type_order.png')} style={styles.icon} />
-        <Text style={appFont('medium', 12, AppColors.blue)}>訂單</Text>
+        <Text style={appFont('medium', 12, AppColors.blue)}>{t('訂單', '订单', 'Order')}</Text>
       </View>
       <View style={styles.texts}>
         <Text
@@ -59,7 +66,7 @@ export function NotificationItemWidget({
 
 const styles = StyleSheet.create({
   row: {
-    height: 100,
+    minHeight: 100,
     paddingVertical: 10,
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -72,4 +79,5 @@ const styles = StyleSheet.create({
   texts: { width: '77%', alignItems: 'flex-start' },
   description: { flex: 1 },
   gap: { height: 5 },
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

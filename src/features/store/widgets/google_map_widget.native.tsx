@@ -4,6 +4,7 @@ import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-na
 
 import { useBloc, useBlocState } from '@/bloc';
 import type { ShopLocator } from '@/data/models/shop_locator';
+import { useText } from '@/utils/lang_util';
 
 import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
 import type { StoreMarker } from '../cubit/store_list_passes';
@@ -75,10 +76,13 @@ const StorePin = memo(function StorePin({
   onTap: (store: ShopLocator) => void;
 }) {
   const [tracking, setTracking] = useState(true);
+  const t = useText();
   const { store } = marker;
   return (
     <Marker
       identifier={marker.identifier}
+      // What TalkBack says for the pin, and its info window.
+      title={store ? marker.identifier : t('目前位置', '当前位置', 'Current position')}
       coordinate={marker.coordinate}
       anchor={{ x: 0.5, y: 1 }}
       opacity={1}

@@ -155,7 +155,7 @@ const PlotPin = memo(function PlotPin({
       testID={`store.map.pin.${store.storeCode}`}
       accessibilityRole="button"
       accessibilityLabel={marker.identifier}
-      aria-selected={marker.highlighted}
+      aria-pressed={marker.highlighted}
       style={[styles.pin, position]}
       onPress={() => onTap(store)}
     >

@@ -9,9 +9,11 @@ import {
   Text,
   TextInput,
   View,
+  type Role,
 } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
+import { announce } from '@/common/a11y/announce';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
@@ -39,6 +41,10 @@ export function KeyWordField() {
   // null: the field has just gained focus and shows every store whatever it holds.
   const [query, setQuery] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
+  // The suggestion the arrow keys point at in the list shown then; Enter chooses it.
+  const [pointer, setPointer] = useState<{ list: readonly Suggestion[]; index: number } | null>(
+    null,
+  );
 
   useEffect(
     () => () => {
@@ -51,6 +57,25 @@ export function KeyWordField() {
     () => (open ? suggestionsFor(shopList, query ?? '') : []),
     [open, shopList, query],
   );
+  const active = pointer?.list === suggestions ? pointer.index : -1;
+  const count = suggestions.length;
+  useEffect(() => {
+    if (open) announce(t(`${count} 個建議`, `${count} 个建议`, `${count} suggestions`));
+  }, [open, count, t]);
+
+  // Focus moving from the field into the list (Tab, TalkBack) keeps the list open.
+  const keepOpen = () => {
+    if (closeTimer.current) clearTimeout(closeTimer.current);
+  };
+  const closeSoon = () => {
+    closeTimer.current = setTimeout(() => setOpen(false), BLUR_CLOSE_MS);
+  };
+  const onKeyPress = (key: string) => {
+    if (count === 0) return;
+    const point = (index: number) => setPointer({ list: suggestions, index });
+    if (key === 'ArrowDown') point((active + 1) % count);
+    else if (key === 'ArrowUp') point(active <= 0 ? count - 1 : active - 1);
+  };
 
   const choose = (suggestion: Suggestion) => {
     controller.setText(suggestion.text);
@@ -70,23 +95,31 @@ export function KeyWordField() {
           testID="store.keyword"
           value={text}
           placeholder={t('輸入關鍵字', '输入关键字', 'Enter keywords')}
+          accessibilityLabel={t('輸入關鍵字', '输入关键字', 'Enter keywords')}
+          role="combobox"
+          aria-expanded={count > 0}
+          aria-controls={count > 0 ? 'store-suggestions' : undefined}
+          aria-activedescendant={
+            active >= 0 && suggestions[active] ? `store-suggestion-${active}` : undefined
+          }
+          onKeyPress={(event) => onKeyPress(event.nativeEvent.key)}
           placeholderTextColor={AppColors.grey}
           returnKeyType="search"
           style={[appFont('regular', 14, AppColors.black), styles.input]}
           onFocus={() => {
-            if (closeTimer.current) clearTimeout(closeTimer.current);
+            keepOpen();
             setQuery(null);
             setOpen(true);
           }}
-          onBlur={() => {
-            closeTimer.current = setTimeout(() => setOpen(false), BLUR_CLOSE_MS);
-          }}
+          onBlur={closeSoon}
           onChangeText={(next) => {
             controller.setText(next);
             setQuery(next);
             setOpen(true);
           }}
           onSubmitEditing={() => {
+            const pointed = active >= 0 ? suggestions[active] : undefined;
+            if (pointed) return choose(pointed);
             setOpen(false);
             void cubit.setShopShowList();
           }}
@@ -96,15 +129,24 @@ export function KeyWordField() {
       {suggestions.length > 0 ? (
         <View
           testID="store.suggestions"
+          nativeID="store-suggestions"
+          // React Native's types lack the ARIA "listbox" that the field's "combobox" points at;
+          // the browser preview renders it as given and Android reads the options alone.
+          role={'listbox' as Role}
+          aria-label={t('建議', '建议', 'Suggestions')}
           style={[styles.suggestions, { height: Math.min(suggestions.length, MAX_ROWS) * ROW }]}
         >
           <ScrollView keyboardShouldPersistTaps="handled" persistentScrollbar>
-            {suggestions.map((suggestion) => (
+            {suggestions.map((suggestion, index) => (
               <Pressable
                 key={suggestion.value}
                 testID={`store.suggestion.${suggestion.value}`}
-                accessibilityRole="button"
-                style={styles.suggestion}
+                nativeID={`store-suggestion-${index}`}
+                role="option"
+                aria-selected={index === active}
+                style={[styles.suggestion, index === active ? styles.activeSuggestion : null]}
+                onFocus={keepOpen}
+                onBlur={closeSoon}
                 onPress={() => choose(suggestion)}
               >
                 <Text numberOfLines={1} style={appFont('regular', 14, AppColors.greyDark)}>
@@ -167,7 +209,7 @@ function CurrentPositionButton() {
 const styles = StyleSheet.create({
   wrap: { zIndex: 2 },
   field: {
-    height: 45,
+    minHeight: 45,
     borderRadius: 8,
     backgroundColor: AppColors.white,
     flexDirection: 'row',
@@ -175,10 +217,10 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   searchIcon: { width: 20, height: 20 },
-  input: { flex: 1, height: 45, paddingHorizontal: 8, borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, minHeight: 45, paddingHorizontal: 8, borderWidth: 0, outlineWidth: 0 },
   current: {
     width: '30%',
-    height: 30,
+    minHeight: 45,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -206,4 +248,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   suggestion: { height: ROW, justifyContent: 'center', paddingHorizontal: 15 },
+  activeSuggestion: { backgroundColor: '#E2F7FF' },
 });

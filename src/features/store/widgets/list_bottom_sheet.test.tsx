@@ -26,17 +26,18 @@ describe('store sheet', () => {
     expect(visibleRows(s.all, undefined)).toBe(s.all);
   });
 
-  it.each([true, false])('expanded %s: close icon or handle', async (expanded) => {
+  it.each([true, false])('expanded %s: close icon or a handle that expands', async (expanded) => {
     const cubit = new StoreListPageCubit({
       processIcon: async () => 'pin',
       determinePosition: async () => ({ latitude: 0, longitude: 0 }),
     } as unknown as MapHelper);
     await cubit.setShopList(s.all);
     const onClose = jest.fn();
+    const onExpand = jest.fn();
     await render(
       <LocalizationsProvider locale={{ languageCode: 'en' }}>
         <BlocProvider blocs={[provideValue(StoreListPageCubit, cubit)]}>
-          <ListBottomSheet expanded={expanded} height={720} onClose={onClose} />
+          <ListBottomSheet expanded={expanded} height={720} onClose={onClose} onExpand={onExpand} />
         </BlocProvider>
       </LocalizationsProvider>,
     );
@@ -45,8 +46,15 @@ describe('store sheet', () => {
     if (expanded) {
       await fireEvent.press(screen.getByTestId('store.sheet.close'));
       expect(onClose).toHaveBeenCalled();
+      expect(screen.getByTestId('store.sheet.close')).toHaveAccessibleName('Collapse store list');
     } else {
       expect(screen.queryByTestId('store.sheet.close')).toBeNull();
+      // A screen reader cannot drag: the handle is a named button that opens the sheet.
+      const expand = screen.getByTestId('store.sheet.expand');
+      expect(expand).toHaveAccessibleName('Expand store list');
+      expect(expand).toHaveProp('accessibilityState', { expanded: false });
+      await fireEvent.press(expand);
+      expect(onExpand).toHaveBeenCalled();
     }
   });
 });

@@ -1,6 +1,6 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { image } from '@/common/images';
@@ -24,10 +24,13 @@ export function ListBottomSheet({
   expanded,
   height,
   onClose,
+  onExpand,
 }: {
   expanded: boolean;
   height: number;
   onClose: () => void;
+  /** Opens the sheet fully without dragging: the handle is a button too. */
+  onExpand: () => void;
 }) {
   const t = useText();
   const cubit = useBloc(StoreListPageCubit);
@@ -44,17 +47,29 @@ export function ListBottomSheet({
 
   return (
     <View testID="store.sheet" style={[styles.panel, { height }]}>
-      {expanded ? null : <View testID="store.sheet.handle" style={styles.handle} />}
+      {expanded ? null : (
+        <Pressable
+          testID="store.sheet.expand"
+          accessibilityRole="button"
+          accessibilityLabel={t('展開商店列表', '展开商店列表', 'Expand store list')}
+          accessibilityState={{ expanded: false }}
+          onPress={onExpand}
+          style={styles.handleTarget}
+        >
+          <View testID="store.sheet.handle" style={styles.handle} />
+        </Pressable>
+      )}
       <View style={styles.header}>
-        <Text style={appFont('bold', 18, AppColors.blue)}>
+        <Text accessibilityRole="header" style={appFont('bold', 18, AppColors.blue)}>
           {t('商店列表', '商店列表', 'Store list')}
         </Text>
         {expanded ? (
           <Pressable
             testID="store.sheet.close"
             accessibilityRole="button"
-            accessibilityLabel={t('關閉', '关闭', 'Close')}
-            hitSlop={8}
+            accessibilityLabel={t('收起商店列表', '收起商店列表', 'Collapse store list')}
+            accessibilityState={{ expanded: true }}
+            hitSlop={12}
             onPress={onClose}
           >
             <Image source={image('icon_close.png')} style={styles.close} />
@@ -70,11 +85,16 @@ export function ListBottomSheet({
         renderItem={({ item }: { item: ShopLocator }) => (
           <StoreListItem store={item} onPress={onPress} />
         )}
-        getItemLayout={(_: unknown, index: number) => ({
-          length: STORE_ROW_HEIGHT,
-          offset: STORE_ROW_HEIGHT * index,
-          index,
-        })}
+        // Rows grow with large text; their height is known beforehand only at the usual size.
+        getItemLayout={
+          PixelRatio.getFontScale() === 1
+            ? (_: unknown, index: number) => ({
+                length: STORE_ROW_HEIGHT,
+                offset: STORE_ROW_HEIGHT * index,
+                index,
+              })
+            : undefined
+        }
         bounces={false}
         overScrollMode="never"
         ListFooterComponent={<View style={styles.footer} />}
@@ -91,10 +111,17 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
-  handle: {
+  handleTarget: {
     position: 'absolute',
-    top: 6,
+    top: 0,
     alignSelf: 'center',
+    zIndex: 1,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+  },
+  handle: {
+    marginTop: 6,
     width: 14,
     height: 14,
     borderLeftWidth: 3,

@@ -40,6 +40,9 @@ export function LocationSelect() {
           items={regions}
           value={region}
           placeholder={t('選擇區域', '选择区域', 'Select region')}
+          spokenChoice={(name) =>
+            t(`選擇區域：${name}`, `选择区域：${name}`, `Select region: ${name}`)
+          }
           onChange={(id) => {
             const store = language.getValue();
             cubit.updateRegion(id);
@@ -53,6 +56,9 @@ export function LocationSelect() {
           items={cities}
           value={city}
           placeholder={t('選擇地區', '选择地区', 'Select district')}
+          spokenChoice={(name) =>
+            t(`選擇地區：${name}`, `选择地区：${name}`, `Select district: ${name}`)
+          }
           // Before a region is chosen the district field takes no touches at all.
           disabled={region === undefined}
           onChange={(id) => cubit.updateCity(id)}

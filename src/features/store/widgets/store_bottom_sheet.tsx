@@ -65,12 +65,18 @@ export function StoreBottomSheet() {
           enableOverDrag={false}
           animatedPosition={position}
           handleComponent={null}
-          backgroundStyle={styles.background}
+          backgroundComponent={null}
+          // The library would name the sheet "Bottom Sheet", an "adjustable" with no actions;
+          // the panel's own title and its expand and collapse buttons say what it is.
+          accessible={false}
+          accessibilityLabel={null}
+          accessibilityRole={null}
         >
           <ListBottomSheet
             expanded={expanded}
             height={screenHeight * SHEET_MAX}
             onClose={() => sheet.current?.snapToIndex(0, { duration: 0 })}
+            onExpand={() => sheet.current?.snapToIndex(1)}
           />
         </BottomSheet>
       ) : null}
@@ -83,5 +89,4 @@ const styles = StyleSheet.create({
   // Over the search bar, which itself lies over the map for its suggestion list.
   above: { zIndex: 3, elevation: 3 },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  background: { backgroundColor: 'transparent' },
 });

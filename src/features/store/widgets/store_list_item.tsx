@@ -8,6 +8,7 @@ import { useText } from '@/utils/lang_util';
 
 import { openingHours, storeBrand } from './store_brand';
 
+/** The row's height at the usual text size; larger text makes it taller. */
 export const STORE_ROW_HEIGHT = 120;
 
 /** One store of the list: address, phone, opening hours and brand. */
@@ -70,7 +71,7 @@ export const StoreListItem = memo(function StoreListItem({
 
 const styles = StyleSheet.create({
   row: {
-    height: STORE_ROW_HEIGHT,
+    minHeight: STORE_ROW_HEIGHT,
     width: '100%',
     flexDirection: 'row',
     backgroundColor: AppColors.white,
@@ -80,9 +81,9 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
   },
   details: { flex: 1, justifyContent: 'space-between' },
-  phoneLine: { height: 25, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  hoursBlock: { height: 40, flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  hours: { flex: 1, lineHeight: 18 },
+  phoneLine: { minHeight: 25, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  hoursBlock: { minHeight: 40, flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  hours: { flex: 1 },
   icon: { width: 16, height: 16, marginTop: 1 },
   brand: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   brandIcon: { width: 36, height: 36 },

@@ -44,7 +44,7 @@ function TabItemWidget({
 export function TabWidget() {
   const t = useText();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       <TabItemWidget
         tab={StoreListTab.text}
         side="left"

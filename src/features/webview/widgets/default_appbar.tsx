@@ -80,7 +80,6 @@ function SelectType() {
     <Pressable
       testID="appbar.delivery"
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title} ${subtitle}` : title}
       onPress={() => webviewPage.requestUrl('apppage/deliverySwitch')}
       style={styles.selectType}
     >
@@ -94,7 +93,9 @@ function SelectType() {
           </Text>
         ) : null}
       </View>
-      <Text style={appFont('bold', 12, '#FFFFFF')}>▾</Text>
+      <Text style={appFont('bold', 12, '#FFFFFF')} aria-hidden importantForAccessibility="no">
+        ▾
+      </Text>
     </Pressable>
   );
 }
@@ -103,7 +104,8 @@ function Greeting({ text }: { text: string }) {
   return (
     <Text
       testID="appbar.greeting"
-      numberOfLines={1}
+      // A second line before the ellipsis, so large text still shows the member's name.
+      numberOfLines={2}
       style={[styles.greeting, appFont('medium', 13, AppColors.blue)]}
     >
       {text}
@@ -247,8 +249,8 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.yellow, alignSelf: 'stretch' },
-  topRow: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, gap: 8 },
-  bottomRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
+  topRow: { minHeight: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, gap: 8 },
+  bottomRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
   logo: { width: 72, height: 24 },
   grow: { flex: 1 },
   fixed87: { width: 87 },
@@ -259,7 +261,7 @@ const styles = StyleSheet.create({
   greeting: { flexShrink: 1 },
   selectType: {
     flex: 1,
-    height: 35,
+    minHeight: 35,
     borderRadius: 18,
     flexDirection: 'row',
     alignItems: 'center',
@@ -269,7 +271,7 @@ const styles = StyleSheet.create({
   },
   selectTexts: { flex: 1, alignItems: 'center' },
   memberBlock: {
-    height: 36,
+    minHeight: 36,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',

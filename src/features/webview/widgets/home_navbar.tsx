@@ -31,7 +31,7 @@ export function HomeNavbar({ selectedIndex }: { selectedIndex: number }) {
   ));
 
   return (
-    <View testID="navbar.bar" style={styles.bar}>
+    <View testID="navbar.bar" style={styles.bar} accessibilityRole="tablist">
       {items[0]}
       {items[1]}
       <View style={{ width: tabWidth }} />

@@ -19,6 +19,7 @@ function TabHalf({ type, label }: { type: KmioTransferType; label: string }) {
     <Pressable
       testID={`kmioTransfer.tab.${type}`}
       accessibilityRole="tab"
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={() =>
         selectTransferType(type, { transfer, webviewPage, dismissKeyboard: Keyboard.dismiss })
@@ -40,7 +41,7 @@ function TabHalf({ type, label }: { type: KmioTransferType; label: string }) {
 export function KMioTransferTab() {
   const t = useText();
   return (
-    <View style={styles.row} testID="kmioTransfer.tab">
+    <View style={styles.row} testID="kmioTransfer.tab" accessibilityRole="tablist">
       <TabHalf type={KmioTransferType.phone} label={t('透過手機', '透过手机', 'Mobile phone')} />
       <TabHalf
         type={KmioTransferType.qrcode}
