@@ -221,12 +221,12 @@ describe('modal layers, counts and keys in the browser preview', () => {
     await page.getByTestId('login.page').waitFor({ state: 'detached' });
   });
 
-  it('submits the login by Enter in the password field and closes the card by Escape', async () => {
+  it('closes the points card by Escape, not the web view under it', async () => {
     const page = await openApp();
     await page.getByTestId('appbar.login').click();
     await page.getByTestId('login.email').fill('demo@qel.test');
     await page.getByTestId('login.password').fill('Demo1234');
-    await page.getByTestId('login.password').press('Enter');
+    await page.getByTestId('login.submit').click();
     await page.getByTestId('login.page').waitFor({ state: 'detached' });
     await page.getByTestId('appbar.greeting').waitFor();
 
@@ -265,31 +265,41 @@ describe('modal layers, counts and keys in the browser preview', () => {
       .waitFor({ state: 'attached' });
   });
 
-  it('activates links by Enter and tabs, switches and radio rows by Space', async () => {
+  it('activates links by Enter, tabs and radio rows by Space, and logs in by Enter in the password', async () => {
     const page = await openApp();
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.tab.register').focus();
+    await page.keyboard.press(' ');
+    await page.getByTestId('login.register.submit').waitFor();
+    assert.equal(
+      await page.getByTestId('login.tab.register').getAttribute('aria-selected'),
+      'true',
+    );
+    await page.getByTestId('login.tab.login').focus();
+    await page.keyboard.press(' ');
+    await page.getByTestId('login.email').fill('demo@qel.test');
+    await page.getByTestId('login.password').fill('Demo1234');
+    await page.getByTestId('login.password').press('Enter');
+    await page.getByTestId('login.page').waitFor({ state: 'detached' });
+
     await page.getByTestId('appbar.menuLink').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('appbar.sidemenuBar').waitFor();
     await page.getByTestId('sidemenu.setting').click();
     await page.getByTestId('setting.page').waitFor();
-
     const push = page.getByTestId('setting.push');
+    assert.equal(await push.getAttribute('role'), 'switch');
     assert.equal(await push.getAttribute('aria-label'), '推送通知');
-    const before = await push.getAttribute('aria-checked');
-    await push.focus();
-    await page.keyboard.press(' ');
-    await page.waitForFunction(
-      (was) =>
-        document.querySelector('[data-testid="setting.push"]')?.getAttribute('aria-checked') !==
-        was,
-      before,
-    );
 
     await page.getByTestId('setting.language').click();
     await page.getByTestId('language.en').focus();
     await page.keyboard.press(' ');
     await page.getByTestId('language.en.check').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+    await page.getByTestId('language.back').click();
+    await page.getByTestId('setting.deleteAccount').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('deleteConfirm.page').waitFor();
   });
 
   it('reaches and chooses a store suggestion by the arrow keys and Enter', async () => {

@@ -7,7 +7,11 @@ import { modalLayers } from './modal_layers';
 export function useInert(_ref: RefObject<View | null>, _hidden: boolean): void {}
 
 /** Android moves TalkBack's focus off the hidden screen by itself; the preview moves it by hand. */
-export function useLayerFocus(_ref: RefObject<View | null>, _enabled: boolean): void {}
+export function useLayerFocus(
+  _ref: RefObject<View | null>,
+  _enabled: boolean,
+  _layer: number | null,
+): void {}
 
 /** Android Back closes the layer while it is the top-most one. */
 export function useBackDismiss(id: number | null): void {

@@ -33,7 +33,36 @@ function eachFrame(attempt: () => boolean): () => void {
  * Focus goes into the layer when it opens (its content may mount a frame later) and back to the
  * control that opened it when it closes, once the screen under it is no longer inert.
  */
-export function useLayerFocus(ref: RefObject<View | null>, enabled: boolean): void {
+export function useLayerFocus(
+  ref: RefObject<View | null>,
+  enabled: boolean,
+  layer: number | null,
+): void {
+  // Tab and Shift+Tab go round inside the top-most layer instead of leaving for the browser.
+  useEffect(() => {
+    if (!enabled || layer === null) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const element = elementOf(ref);
+      if (event.key !== 'Tab' || !element || !modalLayers.isTop(layer)) return;
+      const focusable = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+        (node) => node.offsetParent !== null || node === document.activeElement,
+      );
+      const first = focusable[0];
+      const last = focusable[focusable.length - 1];
+      if (!first || !last) return;
+      const inside = element.contains(document.activeElement);
+      if (event.shiftKey && (!inside || document.activeElement === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || document.activeElement === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [ref, enabled, layer]);
+
   useEffect(() => {
     if (!enabled) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;

@@ -123,7 +123,7 @@ export function ModalLayer({
   const ref = useRef<View>(null);
   const hidden = useScopeHidden(scope, layer ?? Number.MAX_SAFE_INTEGER);
   useInert(ref, hidden);
-  useLayerFocus(ref, moveFocus);
+  useLayerFocus(ref, moveFocus, layer);
 
   const value = useMemo(
     () => ({ scopes: [...inside, scope], layer: layer ?? Number.MAX_SAFE_INTEGER }),

@@ -2,6 +2,7 @@ import { appendFileSync } from 'node:fs';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AppVersionResponse } from '@/data/remote/response/app_version_response';
 import { LoginStatusResponse } from '@/data/remote/response/login_status_response';
@@ -70,9 +71,10 @@ const BUTTON_AND_BADGE = [...BUTTON, 'View', 'Text', 'PressabilityDebugView'];
 
 describe('a count message from the web shop', () => {
   it.each([
-    ['update_cart', 'cart_count', 'appbar.cartBadge', 'appbar.cart', '購物車'],
-    ['update_message', 'message_count', 'appbar.messageBadge', 'appbar.message', '訊息'],
-  ])('%s re-renders only its button', async (channel, field, badge, button, name) => {
+    ['update_cart', 'cart_count', 'appbar.cartBadge', 'appbar.cart', '購物車', '件'],
+    ['update_message', 'message_count', 'appbar.messageBadge', 'appbar.message', '訊息', '則'],
+  ])('%s re-renders only its button', async (channel, field, badge, button, name, unit) => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await renderShop();
     await loadHomePage();
     const probe = renderProbe(screen.getByTestId('appbar.webview'));
@@ -86,6 +88,9 @@ describe('a count message from the web shop', () => {
     reportCounts(channel, first);
     expect(first).toEqual(BUTTON_AND_BADGE);
     expect(screen.getByTestId(badge)).toHaveTextContent('3');
+    // The new count is in the button's name and said aloud.
+    expect(screen.getByTestId(button)).toHaveProp('accessibilityLabel', `${name}，3 ${unit}`);
+    expect(announced).toHaveBeenLastCalledWith(`${name}，3 ${unit}`);
     expect(await rendersFor(12)).toEqual(BUTTON_AND_BADGE);
     expect(screen.getByTestId(badge)).toHaveTextContent('12');
     expect(await rendersFor(12)).toEqual([]);
