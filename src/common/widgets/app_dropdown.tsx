@@ -93,7 +93,8 @@ export function AppDropdown<V extends string | number>({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={chosen ? spokenChoice(chosen.label) : placeholder}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         disabled={disabled}
         style={[styles.field, style, disabled ? styles.disabled : null]}
         onPress={show}
@@ -150,7 +151,7 @@ export function AppDropdown<V extends string | number>({
                   <Pressable
                     testID={`${testID}.${item.value}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: index === selectedIndex }}
+                    aria-selected={index === selectedIndex}
                     style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
                     onPress={() => pick(item)}
                   >

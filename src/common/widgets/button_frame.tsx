@@ -30,7 +30,7 @@ export function ButtonFrame({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPressed ?? undefined}
       style={[styles.button, look]}

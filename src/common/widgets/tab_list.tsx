@@ -36,7 +36,7 @@ export function TabList<V extends string>({
             testID={testID}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(value)}
             style={tabStyle(isSelected)}
           >

@@ -38,7 +38,6 @@ function Switch({
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={onTap}
       // 48 dp to the finger; the track keeps its drawn 60 × 30.

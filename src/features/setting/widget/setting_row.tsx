@@ -24,7 +24,7 @@ export function SettingRow({
     <Pressable
       testID={testID}
       accessibilityRole={role}
-      accessibilityState={state}
+      // react-native-web reads the aria props only; Android reads both.
       aria-checked={state?.checked}
       accessibilityLabel={text}
       onPress={onTap}

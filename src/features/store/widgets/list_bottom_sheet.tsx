@@ -52,7 +52,7 @@ export function ListBottomSheet({
           testID="store.sheet.expand"
           accessibilityRole="button"
           accessibilityLabel={t('展開商店列表', '展开商店列表', 'Expand store list')}
-          accessibilityState={{ expanded: false }}
+          aria-expanded={false}
           onPress={onExpand}
           style={styles.handleTarget}
         >
@@ -68,7 +68,7 @@ export function ListBottomSheet({
             testID="store.sheet.close"
             accessibilityRole="button"
             accessibilityLabel={t('收起商店列表', '收起商店列表', 'Collapse store list')}
-            accessibilityState={{ expanded: true }}
+            aria-expanded={true}
             hitSlop={12}
             onPress={onClose}
           >

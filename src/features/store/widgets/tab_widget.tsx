@@ -22,7 +22,7 @@ function TabItemWidget({
     <Pressable
       testID={`store.tab.${tab}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={[
         styles.tab,
         side === 'left' ? styles.left : styles.right,

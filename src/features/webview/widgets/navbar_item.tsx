@@ -41,7 +41,7 @@ export function NavbarItem({
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       onPress={onPress}
       style={[styles.item, { width }]}
     >

@@ -20,7 +20,7 @@ function TabHalf({ type, label }: { type: KmioTransferType; label: string }) {
       testID={`kmioTransfer.tab.${type}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() =>
         selectTransferType(type, { transfer, webviewPage, dismissKeyboard: Keyboard.dismiss })
       }
