@@ -52,7 +52,7 @@ describe('store sheet', () => {
       // A screen reader cannot drag: the handle is a named button that opens the sheet.
       const expand = screen.getByTestId('store.sheet.expand');
       expect(expand).toHaveAccessibleName('Expand store list');
-      expect(expand).toHaveProp('aria-expanded', false);
+      expect(expand).toBeCollapsed();
       await fireEvent.press(expand);
       expect(onExpand).toHaveBeenCalled();
     }
