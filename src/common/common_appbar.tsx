@@ -81,7 +81,7 @@ export function CommonAppbar({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.yellow, alignSelf: 'stretch' },
-  row: { height: 50, paddingHorizontal: 20, justifyContent: 'center' },
+  row: { minHeight: 50, paddingHorizontal: 20, justifyContent: 'center' },
   buttons: {
     position: 'absolute',
     left: 20,

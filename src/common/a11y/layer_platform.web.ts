@@ -53,10 +53,10 @@ export function useLayerFocus(
       const inside = element.contains(document.activeElement);
       if (event.shiftKey && (!inside || document.activeElement === first)) {
         event.preventDefault();
-        last.focus();
+        last.focus({ preventScroll: true });
       } else if (!event.shiftKey && (!inside || document.activeElement === last)) {
         event.preventDefault();
-        first.focus();
+        first.focus({ preventScroll: true });
       }
     };
     window.addEventListener('keydown', onKeyDown, true);
@@ -71,7 +71,8 @@ export function useLayerFocus(
       if (!element) return false;
       if (element.contains(document.activeElement)) return true;
       const first = element.querySelector<HTMLElement>(FOCUSABLE);
-      first?.focus();
+      // The layer may still be sliding in from below: scrolling to it would shift the whole app.
+      first?.focus({ preventScroll: true });
       return first !== null;
     });
     return () => {
@@ -80,7 +81,7 @@ export function useLayerFocus(
       eachFrame(() => {
         if (!opener.isConnected) return true;
         if (opener.closest('[inert]')) return false;
-        opener.focus();
+        opener.focus({ preventScroll: true });
         return true;
       });
     };

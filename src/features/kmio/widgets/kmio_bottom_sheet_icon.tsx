@@ -13,7 +13,6 @@ export function KMioBottomSheetIcon({ onClose }: { onClose: () => void }) {
       testID="kmio.close"
       accessibilityRole="button"
       accessibilityLabel={t('關閉', '关闭', 'Close')}
-      hitSlop={{ top: 12, bottom: 12, left: 24, right: 24 }}
       onPress={onClose}
       style={styles.target}
     >
@@ -23,6 +22,14 @@ export function KMioBottomSheetIcon({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  target: { alignSelf: 'center', paddingVertical: 4 },
+  // A 48 dp target around the 32 × 4 bar; the negative margin keeps the card's layout.
+  target: {
+    alignSelf: 'center',
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -18,
+  },
   bar: { width: 32, height: 4, borderRadius: 2, backgroundColor: '#E8E8E8' },
 });

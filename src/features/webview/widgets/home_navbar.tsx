@@ -43,7 +43,7 @@ export function HomeNavbar({ selectedIndex }: { selectedIndex: number }) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 70,
+    minHeight: 70,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',

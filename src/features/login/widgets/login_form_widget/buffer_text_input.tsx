@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   // The whole frame's height takes the tap, not only the line of text.
-  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: 0 },
 });
