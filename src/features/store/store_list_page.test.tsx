@@ -90,6 +90,10 @@ describe('StoreListPage', () => {
     expect(screen.getByTestId('store.tab.text')).toHaveTextContent('地图定位 / 搜寻');
     expect(screen.getByTestId('store.tab.location')).toHaveTextContent('按地区选择');
     expect(screen.queryByTestId('store.busy')).toBeNull();
+    // The map's pins are titled with the store's address, which TalkBack says for a pin.
+    const pin = await screen.findByTestId('store.map.pin.central');
+    expect(pin.props.title).toBe(pin.props.identifier);
+    expect(pin.props.title).toMatch(/\S/);
   });
 
   it('shows the busy popup for an empty store list; its button leaves the locator', async () => {

@@ -80,6 +80,7 @@ const StorePin = memo(function StorePin({
   const { store } = marker;
   return (
     <Marker
+      testID={store ? `store.map.pin.${store.storeCode}` : 'store.map.current'}
       identifier={marker.identifier}
       // What TalkBack says for the pin, and its info window.
       title={store ? marker.identifier : t('目前位置', '当前位置', 'Current position')}
