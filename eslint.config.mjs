@@ -81,6 +81,15 @@ const windowSize = {
   message: 'Size things with useScreenSize from @/utils/window_size.',
 };
 
+// The process-wide singletons are handed out by the registry; only their own class and the registry's
+// set-up read the static `instance`, so a test's fake in the registry reaches every user.
+const staticInstance = {
+  selector:
+    "MemberExpression[object.name=/^(SharedPrefs|ApiService|Api)$/][property.name='instance']",
+  message:
+    'Layer rule: get a shared instance from the registry (locator.get) or a constructor argument, not its static instance.',
+};
+
 export default config(
   {
     ignores: [
@@ -112,7 +121,13 @@ export default config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests and their harnesses wire whole layers together on purpose; the composition root is
     // the one product file that sees every layer.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/di/setup_locator.ts'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'src/di/setup_locator.ts',
+      'src/di/shared_instances.ts',
+    ],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
@@ -132,6 +147,19 @@ export default config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'src/di/shared_instances.ts',
+      'src/data/remote/api.ts',
+      'src/data/remote/api_service.ts',
+      'src/utils/shared_prefs.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', secretInLog, windowSize, staticInstance] },
   },
   {
     files: ['src/utils/window_size.tsx'],

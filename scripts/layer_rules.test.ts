@@ -10,7 +10,7 @@ const ROOT = path.resolve(__dirname, '..');
 
 interface Fixture {
   readonly file: string;
-  readonly from: string;
+  readonly code: string;
 }
 
 interface Finding {
@@ -35,7 +35,7 @@ async function lintFixtures(fixtures: readonly Fixture[]): Promise<Finding[]> {
     }
     process.stdout.write(JSON.stringify(findings));
   `;
-  const input = fixtures.map(({ file, from }) => ({ file, code: importOf(from) }));
+  const input = fixtures;
   const { stdout } = await promisify(execFile)(
     process.execPath,
     ['--input-type=module', '-e', program, JSON.stringify(input)],
@@ -92,9 +92,39 @@ const ALLOWED: readonly (readonly [string, string, string])[] = [
   ['a screen using common/', 'features/login/layer_fixture.ts', '@/common/cubits/member_cubit'],
 ];
 
+/** Reads of a shared instance's static getter: what the fixture is, its file, its code. */
+const readPrefs =
+  "import { SharedPrefs } from '@/utils/shared_prefs';\n\nexport const prefs = () => SharedPrefs.instance;\n";
+const STATIC_READS: readonly (readonly [string, string, string])[] = [
+  ['a holder reading the store past the registry', 'common/cubits/layer_fixture.ts', readPrefs],
+  ['a service reading the store past the registry', 'service/firebase/layer_fixture.ts', readPrefs],
+  [
+    'a repository reading the remote operations past the registry',
+    'data/repositories/layer_fixture.ts',
+    "import { ApiService } from '@/data/remote/api_service';\n\nexport const service = () => ApiService.instance;\n",
+  ],
+];
+const STATIC_READS_ALLOWED: readonly (readonly [string, string, string])[] = [
+  ["the registry's set-up of the shared instances", 'di/shared_instances.ts', readPrefs],
+  [
+    'a holder taking the store from the registry',
+    'common/cubits/layer_fixture.ts',
+    readPrefs
+      .replace('SharedPrefs.instance', 'locator.get(SharedPrefs)')
+      .replace('import {', "import { locator } from '@/di/locator';\nimport {"),
+  ],
+];
+
 const fixtures: Fixture[] = [
-  ...BROKEN.map(([, folder, from]) => ({ file: `src/${folder}/layer_fixture.ts`, from })),
-  ...ALLOWED.map(([, file, from]) => ({ file: `src/${file}`, from })),
+  ...BROKEN.map(([, folder, from]) => ({
+    file: `src/${folder}/layer_fixture.ts`,
+    code: importOf(from),
+  })),
+  ...ALLOWED.map(([, file, from]) => ({ file: `src/${file}`, code: importOf(from) })),
+  ...[...STATIC_READS, ...STATIC_READS_ALLOWED].map(([, file, code]) => ({
+    file: `src/${file}`,
+    code,
+  })),
 ];
 
 describe('layer rules', () => {
@@ -119,4 +149,21 @@ describe('layer rules', () => {
       expect(findings[index]?.rules).toEqual([]);
     },
   );
+
+  const staticFrom = BROKEN.length + ALLOWED.length;
+  it.each(STATIC_READS.map(([name], index) => [name, staticFrom + index] as const))(
+    'fail lint on %s',
+    (_name, index) => {
+      expect(findings[index]?.rules).toEqual(['no-restricted-syntax']);
+      expect(findings[index]?.messages.join('\n')).toMatch(/registry/);
+    },
+  );
+
+  it.each(
+    STATIC_READS_ALLOWED.map(
+      ([name], index) => [name, staticFrom + STATIC_READS.length + index] as const,
+    ),
+  )('let %s through', (_name, index) => {
+    expect(findings[index]?.rules).toEqual([]);
+  });
 });

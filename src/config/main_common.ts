@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { FirebaseOptions } from '@/service/firebase/firebase_options';
+import { locator } from '@/di/locator';
 import { setupServiceLocator } from '@/di/setup_locator';
+import { registerSharedInstances } from '@/di/shared_instances';
 import * as firebase from '@/service/firebase/firebase_platform';
 import { installErrorRecorder, reportError } from '@/utils/error_hook';
 import { SharedPrefs } from '@/utils/shared_prefs';
@@ -38,7 +40,11 @@ function installGlobalErrorHandler(onError: (error: unknown) => void): void {
 
 export function defaultStartDependencies(app: ComponentType): StartDependencies {
   return {
-    prefs: () => SharedPrefs.instance,
+    // The store is read before the rest of the registry is set up.
+    prefs: () => {
+      registerSharedInstances();
+      return locator.get(SharedPrefs);
+    },
     firebase,
     installGlobalErrorHandler,
     setupServiceLocator,

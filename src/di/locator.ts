@@ -1,6 +1,11 @@
-/** A service type used as its own registry key: a class, or an abstract class naming an interface. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor arguments vary per service
-export type ServiceToken<T> = abstract new (...args: any[]) => T;
+/**
+ * A service type used as its own registry key: a class (its constructor may be private, as for a
+ * process-wide singleton), or an abstract class naming an interface.
+ */
+export interface ServiceToken<T> {
+  readonly prototype: T;
+  readonly name: string;
+}
 
 interface Entry<T> {
   readonly create: () => T;

@@ -9,22 +9,25 @@ import { ProfileRepositoryImpl } from '@/data/repositories/profile_repository_im
 import { StoreRepository } from '@/data/repositories/store_repository';
 import { StoreRepositoryImpl } from '@/data/repositories/store_repository_impl';
 import { Api } from '@/data/remote/api';
+import { ApiService } from '@/data/remote/api_service';
 import { RequestTimeoutsConfig } from '@/data/remote/request_timeouts';
 import { requestsInFlight } from '@/data/remote/interceptors/loading_interceptor';
 import { AppRouter } from '@/routes/router';
 import { APP_PAGES } from '@/routes/pages';
 
 import { locator } from './locator';
+import { registerSharedInstances } from './shared_instances';
 
 function _registerServices(): void {
   locator.registerLazySingleton(AppRouter, () => new AppRouter(APP_PAGES));
 }
 
 function _registerRepositories(): void {
-  locator.registerLazySingleton(LoginRepository, () => new LoginRepositoryImpl());
-  locator.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl());
-  locator.registerLazySingleton(StoreRepository, () => new StoreRepositoryImpl());
-  locator.registerLazySingleton(AppVersionRepository, () => new AppVersionRepositoryImpl());
+  const service = () => locator.get(ApiService);
+  locator.registerLazySingleton(LoginRepository, () => new LoginRepositoryImpl(service));
+  locator.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl(service));
+  locator.registerLazySingleton(StoreRepository, () => new StoreRepositoryImpl(service));
+  locator.registerLazySingleton(AppVersionRepository, () => new AppVersionRepositoryImpl(service));
 }
 
 /** The overlay follows the one count of requests in flight once the navigator has drawn. */
@@ -38,6 +41,7 @@ export function showOverlayWhileBusy(busy: boolean): void {
 
 /** The one place that sees every layer: lower layers get their upward callbacks here. */
 export function setupServiceLocator(): void {
+  registerSharedInstances();
   _registerServices();
   _registerRepositories();
   Api.configure({ charlesProxyIp: BuildDefines.charlesProxyIp });

@@ -9,11 +9,11 @@ import {
   type AppLocalizations,
   type Locale,
 } from './app_localizations';
-import { SharedPrefs } from './shared_prefs';
+import type { SharedPrefs } from './shared_prefs';
 
 /** The stored display language; Traditional Chinese when nothing usable is stored. */
-export function getDefaultLanguage(): Promise<Language> {
-  return SharedPrefs.instance.getLanguage();
+export function getDefaultLanguage(prefs: Pick<SharedPrefs, 'getLanguage'>): Promise<Language> {
+  return prefs.getLanguage();
 }
 
 /**

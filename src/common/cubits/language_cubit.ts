@@ -1,16 +1,20 @@
 import { Cubit } from '@/bloc';
 import { AppConfig } from '@/data/models/app_config';
 import { Language } from '@/data/models/language';
+import { locator } from '@/di/locator';
 import type { Locale } from '@/utils/app_localizations';
 import { getDefaultLanguage } from '@/utils/lang_util';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 export class LanguageCubit extends Cubit<Language> {
+  private readonly defaultLanguage: () => Promise<Language>;
+
   constructor(
-    private readonly prefs: () => SharedPrefs = () => SharedPrefs.instance,
-    private readonly defaultLanguage: () => Promise<Language> = getDefaultLanguage,
+    private readonly prefs: () => SharedPrefs = () => locator.get(SharedPrefs),
+    defaultLanguage?: () => Promise<Language>,
   ) {
     super(Language.tc);
+    this.defaultLanguage = defaultLanguage ?? (() => getDefaultLanguage(this.prefs()));
   }
 
   private checked = false;

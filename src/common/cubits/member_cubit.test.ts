@@ -112,6 +112,32 @@ describe('MemberCubit.init', () => {
     });
   });
 
+  it.each([
+    ['no profile', null, new Date(2024, 6, 3, 7, 4, 9)],
+    ['no expiry', PROFILE, null],
+    ['neither a profile nor an expiry', null, null],
+  ])(
+    'starts a token stored with %s as a guest and clears what was left',
+    async (_name, profile, timeout) => {
+      const prefs = SharedPrefs.instance;
+      await prefs.setMemberToken('member-secret');
+      await prefs.setMemberProfile(profile);
+      await prefs.setMemberTimeout(timeout);
+      const writeTokenCookie = jest.fn(async () => undefined);
+      const cubit = createCubit({ writeTokenCookie });
+
+      await cubit.init();
+
+      expect(cubit.state).toEqual(initialMemberState);
+      await expect(cubit.whenRestored()).resolves.toBeUndefined();
+      expect(await prefs.getMemberToken()).toBe('');
+      expect(await prefs.getMemberProfile()).toBeNull();
+      expect(await prefs.getMemberTimeout()).toBeNull();
+      // The web shop's cookie may still carry the token of the half-stored login.
+      expect(writeTokenCookie).toHaveBeenCalledWith(null, false);
+    },
+  );
+
   it('restores when the stored profile was last brought up to date, not stale', async () => {
     const prefs = SharedPrefs.instance;
     await prefs.setMemberToken('member-secret');

@@ -70,7 +70,7 @@ export class MemberCubit extends Cubit<MemberState> {
 
   constructor(deps: MemberCubitDependencies = {}) {
     super(initialMemberState);
-    this.prefs = deps.prefs ?? (() => SharedPrefs.instance);
+    this.prefs = deps.prefs ?? (() => locator.get(SharedPrefs));
     this.now = deps.now ?? (() => new Date());
     this.openLoginSheet = deps.showLoginDialog ?? showLoginDialog;
     this.messaging = deps.messaging ?? FirebaseMessagingService;
@@ -94,13 +94,20 @@ export class MemberCubit extends Cubit<MemberState> {
     return new Promise((resolve) => this.onRestored.push(resolve));
   }
 
-  /** Restores the stored login; the expiry is not tested here. */
+  /**
+   * Restores the stored login; the expiry is not tested here. A token stored without its profile
+   * or its expiry (as older versions could leave one) is a guest: the leftovers are cleared.
+   */
   async init(): Promise<void> {
     try {
       const prefs = this.prefs();
       const token = await prefs.getMemberToken();
       const member = await prefs.getMemberProfile();
       const memberTimeout = await prefs.getMemberTimeout();
+      if (token !== '' && (member === null || memberTimeout === null)) {
+        await this.signOut();
+        return;
+      }
       const memberUpdatedAt = member ? await this.storedProfileTime(memberTimeout) : null;
       // A sheet opened while the store was being read stays marked as open.
       this.emit({ ...this.state, member, memberTimeout, memberUpdatedAt, isLogin: token !== '' });

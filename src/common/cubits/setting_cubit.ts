@@ -1,4 +1,5 @@
 import { Cubit } from '@/bloc';
+import { locator } from '@/di/locator';
 import { fireAndReport } from '@/utils/error_hook';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
@@ -18,7 +19,7 @@ export class SettingCubit extends Cubit<SettingState> {
   constructor(deps: SettingDependencies = {}) {
     super(initialSettingState);
     this.packageInfo = deps.packageInfo ?? readPackageInfo;
-    this.prefs = deps.prefs ?? (() => SharedPrefs.instance);
+    this.prefs = deps.prefs ?? (() => locator.get(SharedPrefs));
   }
 
   async init(): Promise<void> {

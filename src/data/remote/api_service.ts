@@ -1,6 +1,7 @@
 import { create as createHttpClient } from 'axios';
 
 import { AppConfig } from '@/data/models/app_config';
+import { locator } from '@/di/locator';
 import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
@@ -45,14 +46,14 @@ export class ApiService {
   private static _instance: ApiService | null = null;
 
   static get instance(): ApiService {
-    ApiService._instance ??= new ApiService();
+    ApiService._instance ??= new ApiService(() => locator.get(SharedPrefs));
     return ApiService._instance;
   }
 
-  private constructor() {}
+  private constructor(private readonly storedPrefs: () => SharedPrefs) {}
 
   private get prefs(): SharedPrefs {
-    return SharedPrefs.instance;
+    return this.storedPrefs();
   }
 
   /**

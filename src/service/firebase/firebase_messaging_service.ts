@@ -1,3 +1,4 @@
+import { locator } from '@/di/locator';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport } from '@/utils/error_hook';
 import { SharedPrefs } from '@/utils/shared_prefs';
@@ -50,14 +51,14 @@ export class FirebaseMessagingService {
   /** Fetching a token means push is wanted; a failed fetch stores nothing. */
   static async getFCMToken(): Promise<string | null> {
     const token = await firebase.getToken();
-    await SharedPrefs.instance.setIsNotification(true);
+    await locator.get(SharedPrefs).setIsNotification(true);
     return token;
   }
 
   static async deleteFCMToken(): Promise<void> {
     AppLogger.log('deleteToken');
     await firebase.deleteToken();
-    const prefs = SharedPrefs.instance;
+    const prefs = locator.get(SharedPrefs);
     await prefs.setFcmToken(null);
     await prefs.setIsNotification(false);
   }

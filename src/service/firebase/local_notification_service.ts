@@ -8,6 +8,7 @@ import {
   setNotificationHandler,
 } from 'expo-notifications';
 
+import { locator } from '@/di/locator';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import * as firebase from './firebase_platform';
@@ -43,7 +44,7 @@ export class LocalNotificationService {
   }
 
   private static async runSetup(onTap: NotificationTapAction): Promise<void> {
-    if (!(await SharedPrefs.instance.getSuppportGoogle())) return;
+    if (!(await locator.get(SharedPrefs).getSuppportGoogle())) return;
 
     // Sound is left out on purpose: an Android channel without one plays the default sound.
     await setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {

@@ -16,6 +16,7 @@ import type { GenericSchema, InferOutput } from '@/data/models/schema';
 
 import type { MemberCubit } from '@/common/cubits/member_cubit';
 import { AppConfig } from '@/data/models/app_config';
+import { locator } from '@/di/locator';
 import type { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport, reportError } from '@/utils/error_hook';
@@ -132,7 +133,7 @@ export class JsBridge {
   constructor(private readonly deps: JsBridgeDependencies) {}
 
   private get prefs() {
-    return (this.deps.prefs ?? (() => SharedPrefs.instance))();
+    return this.deps.prefs?.() ?? locator.get(SharedPrefs);
   }
 
   /**

@@ -2,6 +2,7 @@ import { Cubit } from '@/bloc';
 import type { MemberCubit } from '@/common/cubits/member_cubit';
 import { ExternalSitesConfig, type ExternalSites } from '@/config/env';
 import { AppConfig } from '@/data/models/app_config';
+import { locator } from '@/di/locator';
 import type { WebShopScreenHandle, WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import type { LanguageCubit } from '@/common/cubits/language_cubit';
 import {
@@ -119,7 +120,7 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
 
   constructor(private readonly deps: WebviewCus2Dependencies) {
     super(initialWebviewCus2ViewState);
-    this.prefs = deps.prefs ?? (() => SharedPrefs.instance);
+    this.prefs = deps.prefs ?? (() => locator.get(SharedPrefs));
     this.launch = deps.openOutside ?? openOutside;
     this.readUserAgent = deps.readDefaultUserAgent ?? readDefaultUserAgent;
     this.now = deps.now ?? Date.now;

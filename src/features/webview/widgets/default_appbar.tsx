@@ -10,6 +10,7 @@ import { MemberCubit } from '@/common/cubits/member_cubit';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
+import { locator } from '@/di/locator';
 import { fireAndReport, reportError } from '@/utils/error_hook';
 import { useText, type TextChooser } from '@/utils/lang_util';
 import { SharedPrefs } from '@/utils/shared_prefs';
@@ -62,10 +63,11 @@ function SelectType() {
   const currentUrl = useBlocState(WebviewPageCubit, (state) => state.currentUrl);
   // The shop's own delivery page may store a choice while the URL stays the same: every write counts.
   const [writes, setWrites] = useState(0);
-  useEffect(() => SharedPrefs.instance.onDeliverDataChange(() => setWrites((n) => n + 1)), []);
+  useEffect(() => locator.get(SharedPrefs).onDeliverDataChange(() => setWrites((n) => n + 1)), []);
   useEffect(() => {
     let active = true;
-    SharedPrefs.instance
+    locator
+      .get(SharedPrefs)
       .getDeliverData()
       .then((data) => {
         if (active) setDeliverData(data);

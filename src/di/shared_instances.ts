@@ -1,0 +1,18 @@
+import { ApiService } from '@/data/remote/api_service';
+import { SharedPrefs } from '@/utils/shared_prefs';
+
+import { locator } from './locator';
+
+/**
+ * The process-wide singletons, handed out by the registry only; each class's static `instance`
+ * stays the one place that creates it. Registering again keeps what is there, so the start routine
+ * may read the store before the rest of the registry is set up.
+ */
+export function registerSharedInstances(): void {
+  if (!locator.isRegistered(SharedPrefs)) {
+    locator.registerLazySingleton(SharedPrefs, () => SharedPrefs.instance);
+  }
+  if (!locator.isRegistered(ApiService)) {
+    locator.registerLazySingleton(ApiService, () => ApiService.instance);
+  }
+}
