@@ -61,6 +61,7 @@ function registerApp(pages: Partial<PageMap> = {}) {
 async function storeMember() {
   await SharedPrefs.instance.setMemberToken('token-1');
   await SharedPrefs.instance.setMemberProfile(customer);
+  await SharedPrefs.instance.setMemberTimeout(new Date(Date.now() + 86_400_000));
 }
 
 const strictApp = () => (

@@ -79,7 +79,6 @@ export async function renderLoginHost(language: Language = Language.tc) {
   );
   const loginRepository = new FakeLoginRepository();
   const profileRepository = new FakeProfileRepository();
-  locator.reset();
   locator.registerLazySingleton(LoginRepository, () => loginRepository);
   locator.registerLazySingleton(ProfileRepository, () => profileRepository);
 
