@@ -137,6 +137,11 @@ describe('main screens in the browser preview', () => {
     const page = await openApp();
     await page.getByTestId('forceUpdate.dialog').waitFor();
     assert.ok(await page.getByText('請更新至最新版本').isVisible());
+    // The dialog is named by its message.
+    assert.match(
+      (await page.locator('[role="dialog"]').getAttribute('aria-label')) ?? '',
+      /請更新至最新版本/,
+    );
     await preview.screenshot(page, 'force-update');
   });
 });

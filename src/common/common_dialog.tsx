@@ -8,6 +8,8 @@ import { useScreenSize } from '@/utils/window_size';
 export interface CommonDialogProps {
   /** The system back button closes the dialog only when true. */
   readonly canPop: boolean;
+  /** The dialog's name for screen readers, said when it opens: its message. */
+  readonly label: string;
   readonly content: ReactElement;
   readonly actions: readonly ReactElement[];
   /** Callers pass 'horizontal'; the layout does not depend on it. */
@@ -16,7 +18,7 @@ export interface CommonDialogProps {
 }
 
 /** The dialog frame: 90 % of the screen wide, at most half as high, rounded, scrolling body. */
-export function CommonDialog({ canPop, content, actions, testID }: CommonDialogProps) {
+export function CommonDialog({ canPop, label, content, actions, testID }: CommonDialogProps) {
   const { close, barrierDismissible } = useDialog();
   const { width, height } = useScreenSize();
   const actionWidth = actions.length > 0 ? (width * 0.85 - 40) / actions.length : 0;
@@ -28,6 +30,7 @@ export function CommonDialog({ canPop, content, actions, testID }: CommonDialogP
       animationType="none"
       statusBarTranslucent
       testID="dialog.modal"
+      aria-label={label}
       onRequestClose={() => {
         if (canPop) close();
       }}
@@ -35,6 +38,7 @@ export function CommonDialog({ canPop, content, actions, testID }: CommonDialogP
       <ModalLayer
         style={styles.root}
         moveFocus={false}
+        announcement={label}
         onDismiss={() => {
           if (canPop) close();
         }}

@@ -29,6 +29,7 @@ export function NoticeDialog({
   return (
     <CommonDialog
       canPop={false}
+      label={text}
       direction="horizontal"
       testID={testID}
       content={

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
 
 import { separator } from '@/extension/separator_column';
 import { LocalizationsProvider } from '@/utils/lang_util';
@@ -32,16 +32,21 @@ afterEach(() => {
 
 describe('CommonDialog', () => {
   it('shares the row equally between its actions, inside the window, and shows content alone without', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await render(<Hosts />);
     await act(async () => {
       void showAppDialog(
         <CommonDialog
           canPop
+          label="body"
           content={<Text>body</Text>}
           actions={[<Text key="a">A</Text>, <Text key="b">B</Text>, <Text key="c">C</Text>]}
         />,
       );
     });
+    // Named by its message, and the screen reader is told when it opens.
+    expect(screen.getByTestId('dialog.modal')).toHaveProp('aria-label', 'body');
+    expect(announced).toHaveBeenCalledWith('body');
     const widths: number[] = screen
       .getAllByTestId('dialog.action')
       .map((node) => node.props.style.width);
@@ -53,7 +58,9 @@ describe('CommonDialog', () => {
 
     await act(async () => dialogStack.closeAll());
     await act(async () => {
-      void showAppDialog(<CommonDialog canPop content={<Text>alone</Text>} actions={[]} />);
+      void showAppDialog(
+        <CommonDialog canPop label="alone" content={<Text>alone</Text>} actions={[]} />,
+      );
     });
     expect(screen.getByText('alone')).toBeTruthy();
     expect(screen.queryAllByTestId('dialog.action')).toHaveLength(0);
@@ -67,7 +74,7 @@ describe('CommonDialog', () => {
     let closed: Promise<unknown> = Promise.resolve('pending');
     await act(async () => {
       closed = showAppDialog(
-        <CommonDialog canPop={canPop} content={<Text>msg</Text>} actions={[]} />,
+        <CommonDialog canPop={canPop} label="msg" content={<Text>msg</Text>} actions={[]} />,
       );
     });
     await act(async () => fireEvent(screen.getByTestId('dialog.modal'), 'requestClose'));

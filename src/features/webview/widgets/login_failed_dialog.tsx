@@ -13,6 +13,7 @@ function LoginFailedDialog() {
   return (
     <CommonDialog
       canPop
+      label={t(...LOGIN_FAILED)}
       testID="loginFailed.dialog"
       content={
         <Text style={[appFont('medium', 16, '#000000'), styles.text]}>{t(...LOGIN_FAILED)}</Text>
