@@ -1,10 +1,9 @@
-import { AxiosError } from 'axios';
-
 import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { Api } from './api';
 import { ApiService } from './api_service';
+import { HttpError } from './http_client';
 import { LoadingInterceptor } from './interceptors/loading_interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { RequestFormatException, ResponseFormatException } from './link_exception';
@@ -167,7 +166,7 @@ describe('Api.graphql', () => {
   it.each([500, 401, 302])('fails with the client error on HTTP status %p', async (status) => {
     http.reply(() => ({ status, body: { data: {} } }));
     const failure = Api.graphql({}, '{ x }');
-    await expect(failure).rejects.toBeInstanceOf(AxiosError);
+    await expect(failure).rejects.toBeInstanceOf(HttpError);
     await expect(failure).rejects.toMatchObject({ response: { status } });
   });
 });

@@ -1,11 +1,11 @@
-import { create as createHttpClient, type AxiosInstance } from 'axios';
 import { parse } from 'graphql/language/parser';
 
 import { AppConfig } from '@/data/models/app_config';
 import { AppLogger } from '@/utils/app_logger';
 
 import { isJsonObject, type JsonObject } from './decoding_exception';
-import { installInterceptors, type HttpInterceptor } from './interceptors/http_interceptor';
+import { HttpClient } from './http_client';
+import type { HttpInterceptor } from './interceptors/http_interceptor';
 import { LoadingInterceptor } from './interceptors/loading_interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { RequestFormatException, ResponseFormatException } from './link_exception';
@@ -45,20 +45,19 @@ export class Api {
   }
 
   private constructor(
-    readonly client: AxiosInstance,
+    readonly client: HttpClient,
     /** The client's interceptors, in the order their hooks run. */
     readonly interceptors: readonly HttpInterceptor[],
   ) {}
 
   static createClient(): Api {
     // A hung connection would otherwise hold the loading overlay for good.
-    const client = createHttpClient({
-      baseURL: AppConfig.current.apiBaseUrl,
-      timeout: RequestTimeoutsConfig.current.graphqlMs,
-    });
     const interceptors: HttpInterceptor[] = [new LoadingInterceptor()];
     Api._configureCharles(interceptors);
-    installInterceptors(client, interceptors);
+    const client = new HttpClient(
+      { baseURL: AppConfig.current.apiBaseUrl, timeout: RequestTimeoutsConfig.current.graphqlMs },
+      interceptors,
+    );
     return new Api(client, interceptors);
   }
 

@@ -1,10 +1,9 @@
-import { AxiosError } from 'axios';
-
 import { AppLogger } from '@/utils/app_logger';
 
 import { ApiException } from './api_exception';
 import { startRequest } from './api_request_mixin';
 import { DecodingException } from './decoding_exception';
+import { HttpError } from './http_client';
 import { ResponseFormatException } from './link_exception';
 import { LoginStatusResponse } from './response/login_status_response';
 import { ProfileResponse } from './response/profile_response';
@@ -16,6 +15,14 @@ const error = (message: string) => ({
   path: ['customer'],
   extensions: { category: 'graphql-authorization' },
 });
+
+const sentRequest = {
+  method: 'POST',
+  url: 'https://shop.test/graphql',
+  headers: {},
+  data: null,
+  timeout: 0,
+};
 
 let log: jest.SpyInstance;
 
@@ -51,7 +58,11 @@ describe('startRequest', () => {
   });
 
   it.each([
-    ['an HTTP failure', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE')],
+    [
+      'an HTTP failure',
+      new HttpError('Request failed with status code 500', 'ERR_BAD_RESPONSE', sentRequest),
+    ],
+    ['a network failure', new HttpError('Network Error', 'ERR_NETWORK', sentRequest)],
     ['a reply that is not GraphQL', new ResponseFormatException('not GraphQL')],
   ])('logs and rethrows %s', async (_case, failure) => {
     await expect(startRequest(Promise.reject(failure))).rejects.toBe(failure);

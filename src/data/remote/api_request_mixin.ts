@@ -1,14 +1,13 @@
-import { isAxiosError } from 'axios';
-
 import { AppLogger } from '@/utils/app_logger';
 
 import { ApiException } from './api_exception';
+import { isHttpError } from './http_client';
 import { LinkException } from './link_exception';
 import { BaseResponse } from './response/base_response';
 
 /** Transport, HTTP and GraphQL-link failures, as opposed to decoding and program faults. */
 function isTransportFailure(error: unknown): error is Error {
-  return isAxiosError(error) || error instanceof LinkException;
+  return isHttpError(error) || error instanceof LinkException;
 }
 
 /**

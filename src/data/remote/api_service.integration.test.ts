@@ -1,6 +1,5 @@
 import type { IncomingMessage } from 'node:http';
 
-import axios from 'axios';
 import * as fc from 'fast-check';
 import { Kind, parse, type FieldNode, type OperationDefinitionNode } from 'graphql';
 
@@ -28,11 +27,12 @@ import { StoreApiCubit } from './cubits/store_api_cubit';
 import { StoreCityApiCubit } from './cubits/store_city_api_cubit';
 import { StoreRegionApiCubit } from './cubits/store_region_api_cubit';
 import { DecodingException } from './decoding_exception';
+import { HttpTransportConfig } from './http_client';
 import { requestsInFlight } from './interceptors/loading_interceptor';
 import { ResponseFormatException } from './link_exception';
 import { RequestTimeoutsConfig, type RequestTimeouts } from './request_timeouts';
 import { setTestConfig } from './testing/fake_http';
-import { nodeHttpAdapter } from './testing/node_http_adapter';
+import { nodeHttpTransport } from './testing/node_http_transport';
 
 const SIGN_IN_INCORRECT =
   'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.';
@@ -53,12 +53,12 @@ interface Received {
 }
 
 let shop: DevShop;
-const appAdapter = axios.defaults.adapter;
+const appTransport = HttpTransportConfig.current;
 /** What the shop received, read beside its own handler. */
 let received: Received[] = [];
 
 beforeAll(async () => {
-  axios.defaults.adapter = nodeHttpAdapter;
+  HttpTransportConfig.current = nodeHttpTransport;
   shop = createDevShop();
   const origin = await shop.listen(0);
   setTestConfig({ origin });
@@ -72,7 +72,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  axios.defaults.adapter = appAdapter;
+  HttpTransportConfig.current = appTransport;
   await shop.close();
 });
 

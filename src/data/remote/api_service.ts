@@ -1,5 +1,3 @@
-import { create as createHttpClient } from 'axios';
-
 import { AppConfig } from '@/data/models/app_config';
 import { locator } from '@/di/locator';
 import { AppLogger } from '@/utils/app_logger';
@@ -7,7 +5,7 @@ import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { Api, type Headers } from './api';
 import { isJsonObject } from './decoding_exception';
-import { installInterceptors } from './interceptors/http_interceptor';
+import { HttpClient } from './http_client';
 import { redactBody } from './interceptors/redaction';
 import { LoadingInterceptor } from './interceptors/loading_interceptor';
 import { ResponseFormatException } from './link_exception';
@@ -99,11 +97,13 @@ export class ApiService {
 
   /** A plain JSON POST through a client of its own, without the logging interceptor. */
   async getAppVersion(request: AppVersionRequest): Promise<AppVersionResponse> {
-    const client = createHttpClient({
-      baseURL: AppConfig.current.apiBaseUrl,
-      timeout: RequestTimeoutsConfig.current.versionCheckMs,
-    });
-    installInterceptors(client, [new LoadingInterceptor()]);
+    const client = new HttpClient(
+      {
+        baseURL: AppConfig.current.apiBaseUrl,
+        timeout: RequestTimeoutsConfig.current.versionCheckMs,
+      },
+      [new LoadingInterceptor()],
+    );
     const response = await client.post<unknown>('checkVersion', request.toJson());
     // Through the same redaction as the HTTP log: a body cut off mid-way is given by its length.
     AppLogger.log(redactBody(response.data));

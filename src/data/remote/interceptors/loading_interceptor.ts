@@ -1,5 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
+import type { HttpRequest, HttpResponse } from '../http_client';
 import type { HttpInterceptor } from './http_interceptor';
 
 /**
@@ -45,12 +44,12 @@ export const requestsInFlight = new RequestsInFlight();
 export class LoadingInterceptor implements HttpInterceptor {
   constructor(private readonly inFlight: RequestsInFlight = requestsInFlight) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequest): HttpRequest {
     this.inFlight.begin();
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     this.inFlight.end();
     return response;
   }

@@ -1,24 +1,8 @@
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { AppLogger } from '@/utils/app_logger';
 
+import { isHttpError, type HttpRequest, type HttpResponse } from '../http_client';
 import type { HttpInterceptor } from './http_interceptor';
 import { redactBody, redactHeaders } from './redaction';
-
-function headersOf(headers: unknown): Record<string, unknown> {
-  if (headers instanceof AxiosHeaders) return headers.toJSON(true) as Record<string, unknown>;
-  if (typeof headers === 'object' && headers !== null) return { ...headers };
-  return {};
-}
-
-function uriOf(config: InternalAxiosRequestConfig | undefined): string {
-  return config ? axios.getUri(config) : '';
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
@@ -26,12 +10,12 @@ function text(value: unknown): string {
 
 /** Writes requests, replies and errors to the debug log, with credentials redacted. */
 export class LoggingInterceptor implements HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const safeHeaders = redactHeaders(headersOf(config.headers));
+  onRequest(config: HttpRequest): HttpRequest {
+    const safeHeaders = redactHeaders(config.headers);
     const safeBody = redactBody(config.data);
     AppLogger.log(
       [
-        `*** Request *** ${(config.method ?? 'get').toUpperCase()} ${uriOf(config)}`,
+        `*** Request *** ${config.method} ${config.url}`,
         `headers: ${text(safeHeaders)}`,
         `body: ${text(safeBody ?? null)}`,
       ].join('\n'),
@@ -39,12 +23,12 @@ export class LoggingInterceptor implements HttpInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    const safeHeaders = redactHeaders(headersOf(response.headers));
+  onResponse(response: HttpResponse): HttpResponse {
+    const safeHeaders = redactHeaders(response.headers);
     const safeBody = redactBody(response.data);
     AppLogger.log(
       [
-        `*** Response *** ${response.status} ${uriOf(response.config)}`,
+        `*** Response *** ${response.status} ${response.config.url}`,
         `headers: ${text(safeHeaders)}`,
         `body: ${text(safeBody ?? null)}`,
       ].join('\n'),
@@ -53,11 +37,11 @@ export class LoggingInterceptor implements HttpInterceptor {
   }
 
   onError(error: unknown): Promise<never> {
-    if (isAxiosError(error)) {
+    if (isHttpError(error)) {
       const safeBody = redactBody(error.response?.data);
       AppLogger.log(
         [
-          `*** Error *** ${error.response?.status ?? error.code ?? ''} ${uriOf(error.config)}`,
+          `*** Error *** ${error.response?.status ?? error.code} ${error.config.url}`,
           `message: ${error.message}`,
           `body: ${text(safeBody ?? null)}`,
         ].join('\n'),

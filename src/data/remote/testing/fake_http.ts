@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { HttpTransportConfig, type HttpTransport } from '../http_client';
 
 export interface SentRequest {
   readonly method: string;
@@ -18,10 +18,13 @@ type Handler = (request: SentRequest) => FakeReply | Promise<FakeReply>;
 
 export { setTestConfig, TEST_ORIGIN } from '@/testing/test_config';
 
-/** Stands in for the network at the adapter, so interceptors and status checks run as in the app. */
+/**
+ * Stands in for the network at the client's transport, so interceptors, time-outs and status
+ * checks run as in the app.
+ */
 export class FakeHttp {
   readonly sent: SentRequest[] = [];
-  private previous: unknown;
+  private previous: HttpTransport | null = null;
 
   constructor(private handler: Handler = () => ({ body: { data: {} } })) {}
 
@@ -30,50 +33,32 @@ export class FakeHttp {
   }
 
   install(): this {
-    this.previous = axios.defaults.adapter;
-    axios.defaults.adapter = this.adapter;
+    this.previous = HttpTransportConfig.current;
+    HttpTransportConfig.current = this.transport;
     return this;
   }
 
   restore(): void {
-    axios.defaults.adapter = this.previous as typeof axios.defaults.adapter;
+    if (this.previous) HttpTransportConfig.current = this.previous;
   }
 
-  private readonly adapter: AxiosAdapter = async (config) => {
-    // Header names are case-insensitive on the wire: record them in lower case.
+  private readonly transport: HttpTransport = async (config, body) => {
+    // As fetch sends them: names case-insensitive (recorded in lower case), values trimmed.
     const headers = Object.fromEntries(
-      Object.entries(AxiosHeaders.from(config.headers).toJSON(true)).map(([name, value]) => [
-        name.toLowerCase(),
-        String(value),
-      ]),
+      Object.entries(config.headers).map(([name, value]) => [name.toLowerCase(), value.trim()]),
     );
-    const text = typeof config.data === 'string' ? config.data : undefined;
-    const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: axios.getUri(config),
+    const request = {
+      method: config.method,
+      url: config.url,
       headers,
-      body: text === undefined ? config.data : JSON.parse(text),
+      body: JSON.parse(body) as unknown,
     };
     this.sent.push(request);
     const reply = await this.handler(request);
-    const status = reply.status ?? 200;
-    const response: AxiosResponse = {
-      data: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body),
-      status,
-      statusText: String(status),
-      headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-      config,
-      request: {},
+    return {
+      status: reply.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+      text: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body),
     };
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
   };
 }
