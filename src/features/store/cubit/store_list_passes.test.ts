@@ -105,6 +105,20 @@ describe('distance order', () => {
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
   });
 
+  it('lists a store at the antipode, and every other store, exactly once', () => {
+    // (22.3, 114.17) sits opposite (-22.3, -65.83): the farthest rank the key can hold.
+    const stores = [
+      store({ storeCode: 'near', xCoordinate: '22.31', yCoordinate: '114.17' }),
+      store({ storeCode: 'antipode', xCoordinate: '-22.3', yCoordinate: '-65.83' }),
+      store({ storeCode: 'besideAntipode', xCoordinate: '-22.29', yCoordinate: '-65.83' }),
+      store({ storeCode: 'middle', xCoordinate: '0', yCoordinate: '0' }),
+    ];
+    const here = { latitude: 22.3, longitude: 114.17 };
+    const order = orderIndexesByDistance(stores, [0, 1, 2, 3], here);
+    expect([...order].sort()).toEqual([0, 1, 2, 3]);
+    expect(order.slice(0, 2).map((i) => stores[i]?.storeCode)).toEqual(['near', 'middle']);
+  });
+
   it('measures Central to Mong Kok at about 4.4 km', () => {
     const d = distanceMeters(placeOf(s.central), placeOf(s.mongKok));
     expect(d).toBeGreaterThan(4300);
