@@ -119,7 +119,8 @@ describe('store locator in the browser preview', () => {
     await page.getByTestId('store.current').click();
     const failure = page.getByTestId('store.positionError');
     await failure.waitFor();
-    assert.match((await failure.textContent()) ?? '', /^Location (services|permissions) /);
+    // In the member's language, like every other text of the screen.
+    assert.match((await failure.textContent()) ?? '', /^定位(服務|權限)/);
     assert.equal(await page.getByTestId('store.map.camera').textContent(), camera);
     assert.equal(await page.getByTestId('store.map.current').count(), 0);
   });

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
 
 import { DialogHost, dialogStack } from '@/common/dialog_host';
 import { Language } from '@/data/models/language';
@@ -14,7 +15,8 @@ import { createAppHarness } from '@/testing/app_harness';
 
 import { StoreListPage } from './store_list_page';
 import { cityReply, regionReply, storeReply } from './store_replies';
-import { sampleStores } from './testing/store_fixtures';
+import { sampleStores, store } from './testing/store_fixtures';
+import { SUGGESTION_LIMIT } from './widgets/suggestions';
 
 const s = sampleStores();
 const storesJson = (stores: unknown) => ({ data: { storeListForLocator: stores } });
@@ -43,6 +45,10 @@ describe('busy popup decisions', () => {
 describe('StoreListPage', () => {
   afterEach(async () => {
     await act(async () => dialogStack.closeAll());
+    jest.mocked(Location.hasServicesEnabledAsync).mockResolvedValue(true);
+    jest
+      .mocked(Location.getForegroundPermissionsAsync)
+      .mockResolvedValue({ status: 'granted', canAskAgain: true } as never);
   });
 
   async function open({
@@ -134,6 +140,58 @@ describe('StoreListPage', () => {
     expect(field.props.value).toBe('688 Nathan Road');
     expect(screen.getByTestId('store.item.mongkok')).toBeTruthy();
     expect(screen.queryByTestId('store.item.central')).toBeNull();
+  });
+
+  it.each([
+    [Language.tc, false, '定位服務已關閉。'],
+    [Language.sc, false, '定位服务已关闭。'],
+    [Language.en, false, 'Location services are disabled.'],
+    [Language.tc, true, '定位權限已被永久拒絕，無法再次請求權限。'],
+  ])(
+    'tells in %s why the position is missing (refused for good: %s)',
+    async (language, refused, text) => {
+      jest.mocked(Location.hasServicesEnabledAsync).mockResolvedValue(refused);
+      jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue({
+        status: refused ? 'denied' : 'granted',
+        canAskAgain: !refused,
+      } as never);
+      await open({ language });
+      await screen.findByTestId('store.item.central');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('store.current'));
+      });
+      expect(await screen.findByTestId('store.positionError')).toHaveTextContent(text);
+    },
+  );
+
+  it('selects the very store of a suggestion when two stores share a store code', async () => {
+    const first = store({ storeCode: 'twin', storeAddressStreet: '1 East Twin Road' });
+    const second = store({ storeCode: 'twin', storeAddressStreet: '2 West Twin Road' });
+    await open({ stores: storesJson([first.toJson(), second.toJson()]) });
+    await screen.findAllByTestId('store.item.twin');
+    const field = screen.getByTestId('store.keyword');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, 'west');
+    await fireEvent.press(screen.getByTestId('store.suggestion.twin'));
+    const rows = screen.getAllByTestId('store.item.twin');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toHaveTextContent(/2 West Twin Road/);
+  });
+
+  it('renders only a screenful of suggestions for thousands of stores', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) =>
+      store({ storeCode: `s${i}`, storeAddressStreet: `${i} Nathan Road` }).toJson(),
+    );
+    await open({ stores: storesJson(many) });
+    await screen.findByTestId('store.item.s0');
+    const field = screen.getByTestId('store.keyword');
+    await fireEvent(field, 'focus');
+    const shown = () => screen.queryAllByTestId(/^store\.suggestion\./).length;
+    expect(shown()).toBeGreaterThanOrEqual(5);
+    expect(shown()).toBeLessThanOrEqual(SUGGESTION_LIMIT);
+    await fireEvent.changeText(field, 'nat');
+    expect(shown()).toBeGreaterThanOrEqual(5);
+    expect(shown()).toBeLessThanOrEqual(SUGGESTION_LIMIT);
   });
 });
 

@@ -156,7 +156,7 @@ describe('StoreListPageCubit', () => {
 
   it('keeps the filter order and leaves the mark out when no position can be had', async () => {
     const { cubit, shown } = await setUp(async () => {
-      throw new PositionError('Location permissions are denied');
+      throw new PositionError('permissionDenied');
     });
     cubit.updateShowCurrentIcon();
     await cubit.setShopShowList();

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  FlatList,
   Image,
   Keyboard,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -20,6 +20,7 @@ import { useText } from '@/utils/lang_util';
 import { useIsMounted } from '@/utils/use_is_mounted';
 
 import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
+import { positionFailureText } from '../google_map_helper';
 import { sameList } from './google_map_widget_shared';
 import { suggestionsFor, type Suggestion } from './suggestions';
 
@@ -28,6 +29,10 @@ const MAX_ROWS = 5;
 // In a browser the field loses focus on the press that starts a tap on a suggestion, before the
 // tap ends; the list stays a moment so the tap can land.
 const BLUR_CLOSE_MS = Platform.OS === 'web' ? 250 : 0;
+
+// Two stores may share a code: a row is keyed by its place in the list.
+const suggestionKey = (suggestion: Suggestion, index: number) => `${index}:${suggestion.value}`;
+const rowLayout = (_: unknown, index: number) => ({ length: ROW, offset: ROW * index, index });
 
 /** The keyword field with its suggestion list and the current-position button. */
 export function KeyWordField() {
@@ -80,8 +85,7 @@ export function KeyWordField() {
   const choose = (suggestion: Suggestion) => {
     controller.setText(suggestion.text);
     setOpen(false);
-    const store = shopList.find((candidate) => candidate.storeCode === suggestion.value);
-    if (store) cubit.updateSelectedShop(store);
+    cubit.updateSelectedShop(suggestion.store);
     input.current?.blur();
     Keyboard.dismiss();
   };
@@ -136,10 +140,18 @@ export function KeyWordField() {
           aria-label={t('建議', '建议', 'Suggestions')}
           style={[styles.suggestions, { height: Math.min(suggestions.length, MAX_ROWS) * ROW }]}
         >
-          <ScrollView keyboardShouldPersistTaps="handled" persistentScrollbar>
-            {suggestions.map((suggestion, index) => (
+          <FlatList
+            data={suggestions}
+            keyExtractor={suggestionKey}
+            getItemLayout={rowLayout}
+            initialNumToRender={MAX_ROWS}
+            maxToRenderPerBatch={MAX_ROWS * 2}
+            windowSize={3}
+            keyboardShouldPersistTaps="handled"
+            persistentScrollbar
+            extraData={active}
+            renderItem={({ item: suggestion, index }) => (
               <Pressable
-                key={suggestion.value}
                 testID={`store.suggestion.${suggestion.value}`}
                 nativeID={`store-suggestion-${index}`}
                 role="option"
@@ -153,8 +165,8 @@ export function KeyWordField() {
                   {suggestion.text}
                 </Text>
               </Pressable>
-            ))}
-          </ScrollView>
+            )}
+          />
         </View>
       ) : null}
     </View>
@@ -165,7 +177,8 @@ export function KeyWordField() {
 function CurrentPositionButton() {
   const t = useText();
   const cubit = useBloc(StoreListPageCubit);
-  const [failure, setFailure] = useState<string | null>(null);
+  // The failure itself, so its text follows a change of the display language.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const isMounted = useIsMounted();
 
   const onPress = async () => {
@@ -179,7 +192,7 @@ function CurrentPositionButton() {
     try {
       await showCurrent();
     } catch (error) {
-      if (isMounted()) setFailure(error instanceof Error ? error.message : String(error));
+      if (isMounted()) setFailure({ error });
     }
   };
 
@@ -199,7 +212,7 @@ function CurrentPositionButton() {
       </Pressable>
       {failure ? (
         <Text testID="store.positionError" style={[appFont('regular', 11), styles.failure]}>
-          {failure}
+          {positionFailureText(failure.error, t)}
         </Text>
       ) : null}
     </>
