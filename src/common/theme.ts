@@ -15,7 +15,7 @@ export const AppColors = {
   black: '#000000',
 } as const;
 
-export type FontWeight = 'regular' | 'medium' | 'bold';
+export type FontWeight = 'regular' | 'medium' | 'bold' | 'extraBold';
 
 /** Traditional or Simplified Chinese: each has its own face of the font. */
 export type TextScript = 'Hant' | 'Hans';
@@ -25,11 +25,14 @@ const families: Record<TextScript, Record<FontWeight, string>> = {
     regular: 'NotoSansTC_400Regular',
     medium: 'NotoSansTC_500Medium',
     bold: 'NotoSansTC_700Bold',
+    // No 800 face ships (each face costs megabytes): extra bold asks for 800 on the bold face.
+    extraBold: 'NotoSansTC_700Bold',
   },
   Hans: {
     regular: 'NotoSansSC_400Regular',
     medium: 'NotoSansSC_500Medium',
     bold: 'NotoSansSC_700Bold',
+    extraBold: 'NotoSansSC_700Bold',
   },
 };
 
@@ -47,6 +50,7 @@ const weights: Record<FontWeight, TextStyle['fontWeight']> = {
   regular: '400',
   medium: '500',
   bold: '700',
+  extraBold: '800',
 };
 
 /** Text style in the app's font; falls back to the system font until the font has loaded. */

@@ -201,7 +201,21 @@ describe('points transfer app bar', () => {
     expect(screen.getByTestId('kmioTransfer.greeting')).toHaveTextContent('你好， Mei');
     expect(screen.queryByTestId('kmioTransfer.cartBadge')).toBeNull();
     await act(async () => app.webviewPage.updateCartCount(3));
+    await act(async () => app.webviewPage.updateMessageCount(2));
     expect(screen.getByTestId('kmioTransfer.cartBadge')).toHaveTextContent('3');
+    // The transfer bar's marks have their own orange, not the web shop bar's.
+    for (const id of ['kmioTransfer.cartBadge', 'kmioTransfer.messageBadge']) {
+      const { backgroundColor } = StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(backgroundColor).toBe('#F47A27');
+    }
+  });
+
+  it('sets the selected way in dark blue extra bold and the other in regular black', async () => {
+    await openTransfer();
+    const label = (type: string) =>
+      StyleSheet.flatten(screen.getByTestId(`kmioTransfer.tab.${type}.label`).props.style);
+    expect(label('phone')).toMatchObject({ fontWeight: '800', color: '#024F90' });
+    expect(label('qrcode')).toMatchObject({ fontWeight: '400', color: '#000000' });
   });
 
   it.each([

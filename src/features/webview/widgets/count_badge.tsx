@@ -12,14 +12,16 @@ import { useText, type TextChooser } from '@/utils/lang_util';
 import { BarIconButton } from './bar_icon_button';
 
 /** An orange bubble with a count, at its icon's top end; nothing for 0. */
-function CountBubble({ value, testID }: { value: number; testID?: string }) {
+function CountBubble({ value, color, testID }: { value: number; color: string; testID?: string }) {
   if (value === 0) return null;
   return (
-    <View testID={testID} style={styles.badge} pointerEvents="none">
+    <View testID={testID} style={[styles.badge, { backgroundColor: color }]} pointerEvents="none">
       <Text style={[appFont('medium', 10, '#FFFFFF'), styles.text]}>{value}</Text>
     </View>
   );
 }
+
+const WEB_SHOP_BADGE = '#F5811F';
 
 export type CountKind = 'cart' | 'message';
 
@@ -50,12 +52,15 @@ export function CountBarButton({
   badgeTestID,
   height,
   onPress,
+  badgeColor = WEB_SHOP_BADGE,
 }: {
   kind: CountKind;
   testID: string;
   badgeTestID: string;
   height: number;
   onPress: () => void;
+  /** The count's orange; the points transfer bar has its own. */
+  badgeColor?: string;
 }) {
   const t = useText();
   const value = useBlocState(WebviewPageCubit, countOf(kind));
@@ -74,7 +79,7 @@ export function CountBarButton({
       testID={testID}
       onPress={onPress}
     >
-      <CountBubble value={value} testID={badgeTestID} />
+      <CountBubble value={value} color={badgeColor} testID={badgeTestID} />
     </BarIconButton>
   );
 }
@@ -88,7 +93,6 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: '#F5811F',
     alignItems: 'center',
     justifyContent: 'center',
   },

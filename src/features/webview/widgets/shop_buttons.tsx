@@ -13,7 +13,16 @@ import { CountBarButton } from './count_badge';
 export type OpenShopPath = (path: string) => () => void;
 
 /** Stores, search and cart with its count: the buttons of both yellow bars. */
-export function ShopButtons({ testIDPrefix, open }: { testIDPrefix: string; open: OpenShopPath }) {
+export function ShopButtons({
+  testIDPrefix,
+  open,
+  badgeColor,
+}: {
+  testIDPrefix: string;
+  open: OpenShopPath;
+  /** The count's orange, when the bar has its own. */
+  badgeColor?: string;
+}) {
   const t = useText();
   return (
     <>
@@ -36,6 +45,7 @@ export function ShopButtons({ testIDPrefix, open }: { testIDPrefix: string; open
         height={40}
         testID={`${testIDPrefix}.cart`}
         badgeTestID={`${testIDPrefix}.cartBadge`}
+        badgeColor={badgeColor}
         onPress={open('cart')}
       />
     </>
@@ -46,9 +56,11 @@ export function ShopButtons({ testIDPrefix, open }: { testIDPrefix: string; open
 export function MessageButton({
   testIDPrefix,
   open,
+  badgeColor,
 }: {
   testIDPrefix: string;
   open: OpenShopPath;
+  badgeColor?: string;
 }) {
   const member = useBloc(MemberCubit);
   return (
@@ -57,6 +69,7 @@ export function MessageButton({
       height={30}
       testID={`${testIDPrefix}.message`}
       badgeTestID={`${testIDPrefix}.messageBadge`}
+      badgeColor={badgeColor}
       onPress={() => fireAndReport(member.needLogin(open('my-account?section=message')))}
     />
   );

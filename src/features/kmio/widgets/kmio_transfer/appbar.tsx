@@ -12,6 +12,9 @@ import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
+/** The counter marks of this bar are their own orange. */
+const MARK_ORANGE = '#F47A27';
+
 /** Leaves the transfer screen for the home screen, with the shop showing `path` there. */
 function useLeaveForHome() {
   const webviewPage = useBloc(WebviewPageCubit);
@@ -37,7 +40,7 @@ function MemberBlock() {
       testID="kmioTransfer.member"
       style={[styles.memberBlock, isLogin ? styles.grow : styles.fixed87]}
     >
-      <MessageButton testIDPrefix="kmioTransfer" open={leaveFor} />
+      <MessageButton testIDPrefix="kmioTransfer" open={leaveFor} badgeColor={MARK_ORANGE} />
       {isLogin ? (
         <Text
           testID="kmioTransfer.greeting"
@@ -89,7 +92,7 @@ export function KMioTransferAppbar() {
           testID="kmioTransfer.home"
           onPress={goHome}
         />
-        <ShopButtons testIDPrefix="kmioTransfer" open={leaveFor} />
+        <ShopButtons testIDPrefix="kmioTransfer" open={leaveFor} badgeColor={MARK_ORANGE} />
         {isLogin ? null : <View style={styles.grow} />}
         <MemberBlock />
       </View>

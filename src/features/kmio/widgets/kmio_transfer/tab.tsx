@@ -27,8 +27,9 @@ function TabHalf({ type, label }: { type: KmioTransferType; label: string }) {
       style={styles.half}
     >
       <Text
+        testID={`kmioTransfer.tab.${type}.label`}
         numberOfLines={1}
-        style={selected ? appFont('bold', 14, DARK_BLUE) : appFont('regular', 14, '#000000')}
+        style={selected ? appFont('extraBold', 14, DARK_BLUE) : appFont('regular', 14, '#000000')}
       >
         {label}
       </Text>
