@@ -1,4 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+  type TextStyle,
+} from 'react-native';
 
 import { useBloc } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
@@ -16,6 +24,14 @@ export interface NavbarItemProps {
   readonly needLogin: boolean;
   readonly onTap: () => void;
   readonly testID?: string;
+}
+
+/**
+ * A label may break after a slash ("Offers/" above "Coupons"): browsers see no break there and
+ * would cut a word instead.
+ */
+export function lineBreakable(label: string): string {
+  return label.replace(/\//g, '/\u200B');
 }
 
 /** One tab of the bottom bar; member-only tabs ask for a login first. */
@@ -47,14 +63,22 @@ export function NavbarItem({
     >
       <Image source={isActive ? activeIcon : defaultIcon} style={styles.icon} />
       <Text
+        testID={testID ? `${testID}.label` : undefined}
         numberOfLines={2}
-        style={[appFont('medium', 12, isActive ? activeColor : defaultColor), styles.label]}
+        style={[
+          appFont('medium', 12, isActive ? activeColor : defaultColor),
+          styles.label,
+          wholeWords,
+        ]}
       >
-        {label}
+        {lineBreakable(label)}
       </Text>
     </Pressable>
   );
 }
+
+// react-native-web cuts words that do not fit (word-wrap: break-word); a label keeps them whole.
+const wholeWords = Platform.OS === 'web' ? ({ wordWrap: 'normal' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center' },
