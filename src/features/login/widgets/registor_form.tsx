@@ -33,7 +33,11 @@ export function RegistorForm() {
           'This allows you to view your previous order records and easily manage your delivery address.',
         )}
       </Text>
-      <Image source={image('register_banner.png')} style={styles.banner} />
+      <Image
+        testID="login.register.banner"
+        source={image('register_banner.png')}
+        style={styles.banner}
+      />
       <RegisterButton />
     </View>
   );
@@ -43,5 +47,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 15, marginBottom: 15 },
   centered: { textAlign: 'center' },
   body: { marginTop: 10 },
-  banner: { alignSelf: 'stretch', height: 180, resizeMode: 'contain', marginVertical: 20 },
+  // The panel's width, at the picture's own proportions (960 × 420).
+  banner: { width: '100%', aspectRatio: 960 / 420, resizeMode: 'contain', marginVertical: 20 },
 });
