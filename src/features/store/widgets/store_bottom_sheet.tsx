@@ -7,11 +7,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useScreenSize } from '@/utils/window_size';
 
 import { ListBottomSheet } from './list_bottom_sheet';
-import { SHADE_FADE_MS, SHEET_MAX, SHEET_MIN, sheetExpanded } from './store_sheet_geometry';
+import { SHADE_FADE_MS, SHEET_MAX, sheetExpanded, sheetSnapPoints } from './store_sheet_geometry';
 
 const useNativeDriver = Platform.OS !== 'web';
 
-/** The store list, dragged up between a quarter and nine tenths of the screen. */
+/** The store list, dragged anywhere between a quarter and nine tenths of the screen. */
 export function StoreBottomSheet() {
   const sheet = useRef<BottomSheet>(null);
   const screen = useScreenSize();
@@ -20,10 +20,7 @@ export function StoreBottomSheet() {
   const screenHeight = measured ?? screen.height;
   const [expanded, setExpanded] = useState(false);
   const position = useSharedValue(0);
-  const snapPoints = useMemo(
-    () => [Math.round(screenHeight * SHEET_MIN), Math.round(screenHeight * SHEET_MAX)],
-    [screenHeight],
-  );
+  const snapPoints = useMemo(() => sheetSnapPoints(screenHeight), [screenHeight]);
 
   // The sheet's top moves on the UI thread; the flag crosses to React only when it flips.
   useAnimatedReaction(
