@@ -1,7 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme';
 import { AppDropdown, type DropdownItem } from './app_dropdown';
+
+type Measure = (callback: (x: number, y: number, width: number, height: number) => void) => void;
+const viewMethods = View.prototype as unknown as { measureInWindow: Measure };
 
 const regions: DropdownItem<number>[] = [
   { value: 1, label: 'Hong Kong Island' },
@@ -78,5 +82,32 @@ describe('AppDropdown', () => {
     expect(screen.queryByTestId('test.region.2')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByTestId('test.region')).toBeDisabled();
+  });
+});
+
+describe('AppDropdown menu placement', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The field 45 high at `fieldTop` on a screen 892 high; three items make a menu 135 high.
+  it.each([
+    ['high on the screen: below, whole', 200, { top: 245, maxHeight: 135 }],
+    ['near the bottom: above, whole', 800, { top: 665, maxHeight: 135 }],
+    ['just fitting below: below', 704, { top: 749, maxHeight: 135 }],
+  ])('%s', async (_, fieldTop, expected) => {
+    jest
+      .spyOn(viewMethods, 'measureInWindow')
+      .mockImplementation((callback) => callback(20, fieldTop, 180, 45));
+    await renderDropdown();
+    await fireEvent.press(screen.getByTestId('test.region'));
+    await act(async () =>
+      fireEvent(screen.getByTestId('test.regionRoom'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 892 } },
+      }),
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('test.regionMenu').props.style)).toMatchObject({
+      left: 20,
+      width: 180,
+      ...expected,
+    });
   });
 });

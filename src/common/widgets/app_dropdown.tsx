@@ -37,16 +37,50 @@ export interface AppDropdownProps<V extends string | number> {
 }
 
 const ITEM_HEIGHT = 45;
-// Keeps the menu off the bottom edge when the field sits low on the screen.
+// Keeps the menu off the screen's edges.
 const EDGE = 8;
 
 interface Anchor {
   readonly x: number;
-  readonly y: number;
+  /** The field's top and bottom edges on screen. */
+  readonly top: number;
+  readonly bottom: number;
   readonly width: number;
 }
 
-/** A field showing the chosen item's label or the placeholder, with a menu that opens below it. */
+export interface MenuPlacement {
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * Below the field when the whole menu fits there, or when there is more room below than above;
+ * otherwise above it, ending at the field's top, rather than shrinking to a row or two.
+ */
+export function placeMenu({
+  fieldTop,
+  fieldBottom,
+  screenHeight,
+  contentHeight,
+  maxHeight,
+}: {
+  fieldTop: number;
+  fieldBottom: number;
+  screenHeight: number;
+  contentHeight: number;
+  maxHeight: number;
+}): MenuPlacement {
+  const wanted = Math.min(maxHeight, Math.max(contentHeight, ITEM_HEIGHT));
+  const below = screenHeight - fieldBottom - EDGE;
+  const above = fieldTop - EDGE;
+  if (below >= wanted || below >= above) {
+    return { top: fieldBottom, height: Math.max(Math.min(wanted, below), ITEM_HEIGHT) };
+  }
+  const height = Math.max(Math.min(wanted, above), ITEM_HEIGHT);
+  return { top: fieldTop - height, height };
+}
+
+/** A field showing the chosen item's label or the placeholder, with a menu below or above it. */
 export function AppDropdown<V extends string | number>({
   testID,
   items,
@@ -72,7 +106,9 @@ export function AppDropdown<V extends string | number>({
     if (disabled) return;
     setAnchor(null);
     setOpen(true);
-    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y: y + height, width }));
+    field.current?.measureInWindow((x, y, width, height) =>
+      setAnchor({ x, top: y, bottom: y + height, width }),
+    );
   };
 
   const pick = (item: DropdownItem<V>) => {
@@ -81,10 +117,16 @@ export function AppDropdown<V extends string | number>({
   };
 
   const onModalLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.height);
-  const height =
+  const placement =
     anchor && room !== null
-      ? Math.min(maxHeight, Math.max(room - anchor.y - EDGE, ITEM_HEIGHT))
-      : maxHeight;
+      ? placeMenu({
+          fieldTop: anchor.top,
+          fieldBottom: anchor.bottom,
+          screenHeight: room,
+          contentHeight: items.length * ITEM_HEIGHT,
+          maxHeight,
+        })
+      : null;
 
   return (
     <>
@@ -120,7 +162,7 @@ export function AppDropdown<V extends string | number>({
           moveFocus={false}
           announcement={placeholder}
         >
-          <View style={styles.root} onLayout={onModalLayout}>
+          <View testID={`${testID}Room`} style={styles.root} onLayout={onModalLayout}>
             <Pressable
               testID={`${testID}Barrier`}
               accessible={false}
@@ -131,8 +173,14 @@ export function AppDropdown<V extends string | number>({
               testID={`${testID}Menu`}
               style={[
                 styles.menu,
-                { maxHeight: height },
-                anchor ? { left: anchor.x, top: anchor.y, width: anchor.width } : styles.unmeasured,
+                anchor && placement
+                  ? {
+                      left: anchor.x,
+                      top: placement.top,
+                      width: anchor.width,
+                      maxHeight: placement.height,
+                    }
+                  : [styles.unmeasured, { maxHeight }],
               ]}
             >
               <FlatList

@@ -33,7 +33,7 @@ export function LocationSelect() {
   const cities = useItems(cityList);
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="store.locationSelect">
       <View style={styles.cell}>
         <AppDropdown
           testID="store.region"
@@ -69,6 +69,7 @@ export function LocationSelect() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  cell: { width: '48%' },
+  // Each dropdown is half the row less 5 px.
+  row: { flexDirection: 'row', columnGap: 10 },
+  cell: { flex: 1, flexBasis: 0 },
 });
