@@ -6,9 +6,12 @@ export type PushTokenService = Pick<
   'getFCMToken' | 'deleteFCMToken'
 >;
 
+/** How a tap on the push switch ended: `failed` when the token call failed and nothing changed. */
+export type PushToggleOutcome = 'done' | 'failed';
+
 /**
  * Turns push off when it is wanted and on when it is not, then shows the stored wish. A failed token
- * call stores nothing, so the switch stays where it was.
+ * call stores nothing, so the switch stays where it was; the caller tells the member.
  */
 export async function togglePush({
   isNotification,
@@ -20,13 +23,14 @@ export async function togglePush({
   messaging?: PushTokenService;
   isMounted: () => boolean;
   reread: () => Promise<void>;
-}): Promise<void> {
+}): Promise<PushToggleOutcome> {
   try {
     if (isNotification) await messaging.deleteFCMToken();
     else await messaging.getFCMToken();
   } catch (error) {
     AppLogger.log(`push switch failed: ${error instanceof Error ? error.message : String(error)}`);
-    return;
+    return 'failed';
   }
   if (isMounted()) await reread();
+  return 'done';
 }

@@ -131,20 +131,47 @@ describe('SettingPage push switch', () => {
   });
 
   it.each([
-    ['the token fetch', false, 'getFCMToken'],
-    ['the token deletion', true, 'deleteFCMToken'],
-  ] as const)('keeps the switch where it was when %s fails', async (_label, before, method) => {
-    await SharedPrefs.instance.setIsNotification(before);
-    jest.spyOn(FirebaseMessagingService, method).mockRejectedValue(new Error('offline'));
-    const app = await openSettings();
-    const reread = jest.spyOn(app.settingCubit, 'updateIsNotification');
+    ['the token fetch', false, 'getFCMToken', true, Language.tc, /^未能更改推送通知，請稍後再試$/],
+    ['the token deletion', true, 'deleteFCMToken', true, Language.en, /try again later$/],
+    ['the token fetch', false, 'getFCMToken', false, Language.sc, /^此装置不支援推送通知$/],
+    ['the token fetch', false, 'getFCMToken', false, Language.en, /not available on this device$/],
+  ] as const)(
+    'keeps the switch where it was and says why when %s fails (push on: %s, %s, Play services: %s, %s)',
+    async (_label, before, method, google, language, message) => {
+      await SharedPrefs.instance.setIsNotification(before);
+      await SharedPrefs.instance.setSuppportGoogle(google);
+      jest.spyOn(FirebaseMessagingService, method).mockRejectedValue(new Error('offline'));
+      const app = await openSettings({ language });
+      const reread = jest.spyOn(app.settingCubit, 'updateIsNotification');
+      expect(screen.queryByTestId('setting.pushError')).toBeNull();
 
+      await act(async () => fireEvent.press(screen.getByTestId('setting.push')));
+      await flush();
+
+      expect(reread).not.toHaveBeenCalled();
+      expect(await SharedPrefs.instance.getIsNotification()).toBe(before);
+      expectChecked(screen.getByTestId('setting.push'), before);
+      expect(screen.getByTestId('setting.pushError')).toHaveTextContent(message);
+    },
+  );
+
+  it('drops the message once a later tap succeeds', async () => {
+    await SharedPrefs.instance.setIsNotification(false);
+    const get = jest
+      .spyOn(FirebaseMessagingService, 'getFCMToken')
+      .mockRejectedValueOnce(new Error('offline'));
+    await openSettings();
     await act(async () => fireEvent.press(screen.getByTestId('setting.push')));
     await flush();
-
-    expect(reread).not.toHaveBeenCalled();
-    expect(await SharedPrefs.instance.getIsNotification()).toBe(before);
-    expectChecked(screen.getByTestId('setting.push'), before);
+    expect(screen.getByTestId('setting.pushError')).toBeTruthy();
+    get.mockImplementation(async () => {
+      await SharedPrefs.instance.setIsNotification(true);
+      return 'fcm';
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('setting.push')));
+    await flush();
+    expect(screen.queryByTestId('setting.pushError')).toBeNull();
+    expectChecked(screen.getByTestId('setting.push'), true);
   });
 });
 

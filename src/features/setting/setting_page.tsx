@@ -18,6 +18,7 @@ import {
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText, type TextChooser } from '@/utils/lang_util';
+import { SharedPrefs } from '@/utils/shared_prefs';
 import { useIsMounted } from '@/utils/use_is_mounted';
 
 import { LanguageCubit } from '@/common/cubits/language_cubit';
@@ -77,12 +78,41 @@ function VersionLine() {
   );
 }
 
+type PushFailure = 'failed' | 'unavailable';
+
+/** Why the push switch did not move, in the member's language. */
+function PushFailureLine({ failure, t }: { failure: PushFailure; t: TextChooser }) {
+  return (
+    <Text
+      testID="setting.pushError"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[appFont('regular', 12, PUSH_FAILURE_RED), styles.pushFailure]}
+    >
+      {failure === 'unavailable'
+        ? t(
+            '此裝置不支援推送通知',
+            '此装置不支援推送通知',
+            'Push notifications are not available on this device',
+          )
+        : t(
+            '未能更改推送通知，請稍後再試',
+            '未能更改推送通知，请稍后再试',
+            'Push notifications could not be changed, please try again later',
+          )}
+    </Text>
+  );
+}
+
+const PUSH_FAILURE_RED = '#F64526';
+
 function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => void }) {
   const member = useBloc(MemberCubit);
   const setting = useBloc(SettingCubit);
   const languageUrl = useBloc(LanguageCubit).getLanguageUrl();
   const isMounted = useIsMounted();
   const busy = useRef(false);
+  const [pushFailure, setPushFailure] = useState<PushFailure | null>(null);
   const openWeb = (path: string) =>
     push(WebviewRoute({ url: languageUrl + path, forceShowHomeBtn: true }));
 
@@ -91,11 +121,21 @@ function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => 
     if (busy.current) return;
     busy.current = true;
     fireAndReport(
-      togglePush({
-        isNotification: setting.state.isNotification,
-        isMounted,
-        reread: () => setting.updateIsNotification(),
-      }).finally(() => {
+      (async () => {
+        const outcome = await togglePush({
+          isNotification: setting.state.isNotification,
+          isMounted,
+          reread: () => setting.updateIsNotification(),
+        });
+        // Without Play services there is no push service to reach at all; say which it was.
+        const failure =
+          outcome === 'done'
+            ? null
+            : (await SharedPrefs.instance.getSuppportGoogle())
+              ? 'failed'
+              : 'unavailable';
+        if (isMounted()) setPushFailure(failure);
+      })().finally(() => {
         busy.current = false;
       }),
     );
@@ -128,6 +168,7 @@ function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => 
       />
       <TitleWidget text={t('喜好設定', '喜好设定', 'Preference settings')} />
       <PushSwitchWidget text={t('推送通知', '推送通知', 'Push notifications')} onTap={onPushTap} />
+      {pushFailure ? <PushFailureLine failure={pushFailure} t={t} /> : null}
       <Gap />
       <ItemWidget
         text={t('語言', '语言', 'Language')}
@@ -232,4 +273,10 @@ const styles = StyleSheet.create({
   // A 3.5th of the width free at each side.
   logout: { width: `${(1 - 2 / 3.5) * 100}%`, marginVertical: 30 },
   version: { alignSelf: 'stretch', textAlign: 'center', paddingVertical: 15 },
+  pushFailure: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    paddingBottom: 10,
+  },
 });
