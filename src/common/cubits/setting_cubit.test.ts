@@ -70,21 +70,19 @@ describe('package information', () => {
     });
   });
 
-  it('on the web takes the build from the app config', async () => {
+  it('on the web gives the version code the app reports: the web manifest has no Android part', async () => {
     jest.resetModules();
     jest.doMock('expo-constants', () => ({
       __esModule: true,
-      default: {
-        expoConfig: {
-          name: 'QEL',
-          version: '1.0.0',
-          android: { package: 'zi.zaz.uzavaza.qel', versionCode: 94 },
-        },
-      },
+      default: { expoConfig: { name: 'QEL', version: '1.0.0' } },
     }));
+    jest
+      .requireActual<typeof import('@/testing/test_config')>('@/testing/test_config')
+      .setTestConfig();
     const { readPackageInfo } = jest.requireActual<typeof import('@/utils/package_info.web')>(
       '@/utils/package_info.web',
     );
-    await expect(readPackageInfo()).resolves.toEqual(info);
+    const { version, buildNumber } = await readPackageInfo();
+    expect(`${version} (${buildNumber})`).toBe('1.0.0 (94)');
   });
 });
