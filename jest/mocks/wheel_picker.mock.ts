@@ -32,3 +32,9 @@ jest.mock('@quidone/react-native-wheel-picker/dest/module/base', () => {
 
   return { __esModule: true, default: WheelPicker };
 });
+
+// The mocked picker draws no list; ours wraps the library's, which ships untranspiled.
+jest.mock('@quidone/react-native-wheel-picker/dest/module/base/list/List', () => ({
+  __esModule: true,
+  default: () => null,
+}));

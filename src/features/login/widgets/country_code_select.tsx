@@ -7,6 +7,8 @@ import { AppColors, appFont } from '@/common/theme';
 import { useText, type TextChooser } from '@/utils/lang_util';
 import { useScreenSize } from '@/utils/window_size';
 
+import { renderStartAtValueList } from './wheel_list';
+
 const ACTION_BLUE = '#007AFF';
 
 interface CountryCodeOption {
@@ -72,6 +74,7 @@ export function CountryCodeSelect({ code }: { readonly code: string }) {
             width="100%"
             onValueChanged={({ item }) => setPending(item.value)}
             itemTextStyle={appFont('regular', 18, AppColors.black)}
+            renderList={renderStartAtValueList}
           />
         </View>
       </View>
