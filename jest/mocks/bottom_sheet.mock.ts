@@ -1,7 +1,7 @@
 /*
  * The bottom-sheet library animates with Reanimated and gestures. Its own mock never reports a
  * dismissal, so this one does: `dismiss()` and a "dismiss" event on the sheet (a swipe, a tap on
- * the backdrop) both call `onDismiss`.
+ * the backdrop) both call `onDismiss`; an "animate" event reports the start of a slide.
  */
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -11,6 +11,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
   class BottomSheetModal extends React.Component<{
     children?: React.ReactNode;
     onDismiss?: () => void;
+    onAnimate?: (fromIndex: number, toIndex: number) => void;
+    backdropComponent?: React.ComponentType<object> | null;
   }> {
     present() {}
     close() {
@@ -21,8 +23,19 @@ jest.mock('@gorhom/bottom-sheet', () => {
     }
     render() {
       // A host prop, so that tests can fire "dismiss" on the sheet.
-      const props = { testID: 'sheet.modal', onDismiss: () => this.props.onDismiss?.() };
-      return React.createElement(View, props as object, this.props.children);
+      // "animate" (from, to) starts a slide as the library reports it, without ending it.
+      const props = {
+        testID: 'sheet.modal',
+        onDismiss: () => this.props.onDismiss?.(),
+        onAnimate: (from: number, to: number) => this.props.onAnimate?.(from, to),
+      };
+      const Backdrop = this.props.backdropComponent;
+      return React.createElement(
+        View,
+        props as object,
+        Backdrop ? React.createElement(View, { testID: 'sheet.backdrop' }) : null,
+        this.props.children,
+      );
     }
   }
 

@@ -31,11 +31,20 @@ export class OverlayStack {
   }
 
   close(id: number, result?: unknown): void {
+    this.settle(id, result);
+    if (!this.entries.some((entry) => entry.id === id)) return;
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+    this.notify();
+  }
+
+  /**
+   * Answers the overlay's opener now and leaves it shown until `close`: a sheet that has started
+   * to slide away is as good as closed, and the screen below takes taps again.
+   */
+  settle(id: number, result?: unknown): void {
     const resolve = this.resolvers.get(id);
     if (!resolve) return;
     this.resolvers.delete(id);
-    this.entries = this.entries.filter((entry) => entry.id !== id);
-    this.notify();
     resolve(result);
   }
 

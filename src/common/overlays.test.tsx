@@ -122,6 +122,33 @@ describe('showLoginDialog', () => {
   });
 });
 
+describe('a closing sheet', () => {
+  it('answers as soon as it starts sliding away and lets a new one open over it', async () => {
+    await render(<Hosts />);
+    let settled: boolean | null = null;
+    await act(async () => {
+      void showLoginDialog().then((answer) => {
+        settled = answer;
+      });
+    });
+    // The sheet starts its slide down (Escape, a swipe, a tap on the shade).
+    await act(async () => fireEvent(screen.getByTestId('sheet.modal'), 'animate', 0, -1));
+    expect(settled).toBe(false);
+    expect(screen.getByTestId('login.page')).toBeTruthy();
+    // Its shade has gone, so a tap reaches the screen, and the tap's sheet opens.
+    expect(screen.queryByTestId('sheet.backdrop')).toBeNull();
+    await act(async () => {
+      void showLoginDialog();
+    });
+    expect(screen.getAllByTestId('login.page')).toHaveLength(2);
+    const [leaving] = screen.getAllByTestId('sheet.modal');
+    if (!leaving) throw new Error('no sheet');
+    await act(async () => fireEvent(leaving, 'dismiss'));
+    expect(screen.getAllByTestId('login.page')).toHaveLength(1);
+    await act(async () => sheetStack.closeAll());
+  });
+});
+
 describe('separator', () => {
   it.each([
     [0, 0],
