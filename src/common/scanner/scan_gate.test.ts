@@ -81,6 +81,12 @@ describe('scan gate', () => {
     expect(gateAt([0]).pass(codes)).toBeNull();
   });
 
+  it('made with textless reads, passes one as the empty text but still drops outside ones', () => {
+    const gate = new ScanGate(WINDOW, () => 0, { withTextless: true });
+    expect(gate.pass([code(null)])).toEqual(code(''));
+    expect(new ScanGate(WINDOW, () => 0, { withTextless: true }).pass([code('', [])])).toBeNull();
+  });
+
   it(`reports at most one code every ${SCAN_INTERVAL_MS} ms, counting only codes that passed`, () => {
     // Clock readings are taken only for codes that are otherwise usable.
     const gate = gateAt([1000, 1100, 1249, 1250, 1400, 1600]);

@@ -19,8 +19,9 @@ export function isInScanWindow(code: ScannedCode, window: ScanRect): boolean {
 
 /**
  * The camera's own filter drops only identical reads within half a second and knows no scan
- * window: this decides which reads reach a screen. A read passes when it has text, lies in the
- * window and comes at least `SCAN_INTERVAL_MS` after the last read that passed.
+ * window: this decides which reads reach a screen. A read passes when it lies in the window, comes
+ * at least `SCAN_INTERVAL_MS` after the last read that passed and has text, unless the gate is
+ * made `withTextless`, when a read without text passes as the empty text.
  */
 export class ScanGate {
   private lastPassed = Number.NEGATIVE_INFINITY;
@@ -28,6 +29,7 @@ export class ScanGate {
   constructor(
     private window: ScanRect,
     private readonly now: () => number = Date.now,
+    private readonly options: { readonly withTextless?: boolean } = {},
   ) {}
 
   setWindow(window: ScanRect): void {
@@ -36,16 +38,16 @@ export class ScanGate {
 
   /** The first usable code of a detection, or null when the detection changes nothing. */
   pass(codes: readonly ScannedCode[]): (ScannedCode & { readonly displayValue: string }) | null {
+    const withTextless = this.options.withTextless === true;
     const code = codes.find(
       (candidate) =>
-        candidate.displayValue !== null &&
-        candidate.displayValue !== '' &&
+        (withTextless || (candidate.displayValue !== null && candidate.displayValue !== '')) &&
         isInScanWindow(candidate, this.window),
     );
-    if (!code || code.displayValue === null) return null;
+    if (!code) return null;
     const time = this.now();
     if (time - this.lastPassed < SCAN_INTERVAL_MS) return null;
     this.lastPassed = time;
-    return { displayValue: code.displayValue, cornerPoints: code.cornerPoints };
+    return { displayValue: code.displayValue ?? '', cornerPoints: code.cornerPoints };
   }
 }

@@ -124,12 +124,17 @@ describe.each([
     screen.getByTestId('priceChecking.outline');
   });
 
-  it('keeps the last code for reads without text or outside the window', async () => {
+  it('keeps the last code for a read outside the window, and empties the line for one without text', async () => {
     const { scan } = await openScanner(Page);
     await scan(read('4891234567890'));
-    await scan(read(undefined));
     await scan(read('111', false));
     expect(screen.getByTestId('priceChecking.code')).toHaveTextContent('4891234567890');
+    // The product now in front of the camera is not the one read before.
+    await scan(read(undefined));
+    expect(screen.getByTestId('priceChecking.code')).toHaveTextContent('');
+    await scan(read('9421234567895'));
+    await scan(read(''));
+    expect(screen.getByTestId('priceChecking.code')).toHaveTextContent('');
   });
 
   it('stays black with the error mark when the camera cannot start, and still closes', async () => {

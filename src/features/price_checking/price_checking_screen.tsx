@@ -31,7 +31,8 @@ export function PriceCheckingScreen({ testID }: { testID: string }) {
   const { width, height } = useScreenSize();
   const t = useText();
   const scanWindow = useMemo(() => priceCheckingScanWindow({ width, height }), [width, height]);
-  const [gate] = useState(() => new ScanGate(scanWindow));
+  // A read without text empties the line: the product in front of the camera is not the last one.
+  const [gate] = useState(() => new ScanGate(scanWindow, Date.now, { withTextless: true }));
   useEffect(() => gate.setWindow(scanWindow), [gate, scanWindow]);
   const [startInfo, setStartInfo] = useState<ScannerStartInfo | null>(null);
   const [current, setCurrent] = useState<ScannedCode | null>(null);
