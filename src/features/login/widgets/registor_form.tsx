@@ -33,11 +33,9 @@ export function RegistorForm() {
           'This allows you to view your previous order records and easily manage your delivery address.',
         )}
       </Text>
-      <Image
-        testID="login.register.banner"
-        source={image('register_banner.png')}
-        style={styles.banner}
-      />
+      <View style={styles.banner} testID="login.register.banner">
+        <Image source={image('register_banner.png')} style={styles.bannerImage} />
+      </View>
       <RegisterButton />
     </View>
   );
@@ -47,6 +45,8 @@ const styles = StyleSheet.create({
   title: { marginTop: 15, marginBottom: 15 },
   centered: { textAlign: 'center' },
   body: { marginTop: 10 },
-  // The panel's width, at the picture's own proportions (960 × 420).
-  banner: { width: '100%', aspectRatio: 960 / 420, resizeMode: 'contain', marginVertical: 20 },
+  // The panel's width, at the picture's own proportions (960 × 420); a browser would give the image
+  // itself the picture's own height.
+  banner: { width: '100%', aspectRatio: 960 / 420, marginVertical: 20 },
+  bannerImage: { width: '100%', height: '100%', resizeMode: 'contain' },
 });
