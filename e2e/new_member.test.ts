@@ -161,7 +161,7 @@ describe('a new member trying the preview', () => {
     );
 
     await gateway.getByTestId('pay.open-wechat').click();
-    await page.getByTestId('webview.notice').filter({ hasText: 'weixin://' }).waitFor();
+    await page.getByTestId('preview.notice').filter({ hasText: 'weixin://' }).waitFor();
     await gateway.getByTestId('pay.done').click();
 
     await second.waitFor({ state: 'detached' });

@@ -102,8 +102,8 @@ describe('the web shop inside the app', () => {
   it('shows an outside-app link as a notice instead of opening it', async () => {
     const page = await openApp();
     await shopFrame(page).getByTestId('shop.ext.wechat').click();
-    const notice = page.getByTestId('webview.notice');
+    const notice = page.getByTestId('preview.notice');
     await notice.waitFor();
-    assert.match((await notice.textContent()) ?? '', /Would open: weixin:\/\//);
+    assert.match((await notice.textContent()) ?? '', /將會開啟：weixin:\/\//);
   });
 });

@@ -21,6 +21,7 @@ import { useEscapeClosesTopLayer } from '@/common/a11y/layer_platform';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { DialogHost } from '@/common/dialog_host';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
+import { PreviewNoticeHost } from '@/common/preview_notice_host';
 import { installLoginDialog } from '@/features/login';
 import { SheetHost } from '@/common/sheet_host';
 import { appFont, commonStyles, setTextScript } from '@/common/theme';
@@ -212,6 +213,7 @@ function AppView() {
         </NavigationContainer>
       </SheetHost>
       <LoadingOverlayHost />
+      <PreviewNoticeHost />
     </LocalizationsProvider>
   );
 }

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { ExternalSitesConfig } from '@/config/env';
 import type { AppVersionResponse } from '@/data/remote/response/app_version_response';
 import { reportError } from '@/utils/error_hook';
@@ -7,6 +5,7 @@ import { useText } from '@/utils/lang_util';
 
 import { showAppDialog } from './dialog_host';
 import { NoticeDialog } from './notice_dialog';
+import { openOutsideUrl } from './outside_url';
 
 /** A newer app is required only when the service says "msg" is present and not true. */
 export function needsForceUpdate(response: AppVersionResponse | undefined): boolean {
@@ -19,7 +18,7 @@ export function storePageUrl(): string {
   return `${base}/store/apps/details?id=zi.zaz.uzavaza.qel&hl=zh_HK&gl=US`;
 }
 
-export async function openStorePage(openURL: (url: string) => Promise<unknown> = Linking.openURL) {
+export async function openStorePage(openURL: (url: string) => Promise<unknown> = openOutsideUrl) {
   const url = storePageUrl();
   try {
     await openURL(url);

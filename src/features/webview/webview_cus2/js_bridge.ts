@@ -1,5 +1,5 @@
 import { setBadgeCountAsync } from 'expo-notifications';
-import { Share } from 'react-native';
+import { shareContent } from '@/common/share_content';
 import {
   minLength,
   nullish,
@@ -207,7 +207,7 @@ export class JsBridge {
     product_copy_data: (text) => {
       const { copydata } = decode('product_copy_data', text, copyDataSchema);
       const product = decode('product_copy_data', copydata, sharedProductSchema);
-      const share = this.deps.share ?? ((content) => Share.share(content));
+      const share = this.deps.share ?? shareContent;
       fireAndReport(
         share(
           product.name ? { message: product.url, title: product.name } : { message: product.url },

@@ -1,7 +1,7 @@
-import { showWebNotice } from './web_notice';
+import { showPreviewNotice } from '@/common/preview_notice';
 
 /** The preview has no outside apps: it says what it would have opened. */
 export async function openOutside(url: string): Promise<boolean> {
-  showWebNotice(`Would open: ${url}`);
+  showPreviewNotice({ kind: 'open', url });
   return true;
 }

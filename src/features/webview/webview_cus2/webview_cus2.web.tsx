@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/data/models/app_config';
 import { fireAndReport } from '@/utils/error_hook';
@@ -15,7 +15,6 @@ import { useWebviewCus2, type WebviewCus2Props } from './use_webview_cus2';
 import { failureKindOfStatus, type WebLoadCubit } from './web_load_cubit';
 import { WebLoadFailurePage, WebLoadProgressBar } from './web_load_widgets';
 import type { WebViewSlot } from './webview_cus2_cubit';
-import { clearWebNotice, currentWebNotice, subscribeWebNotice } from './web_notice';
 
 export type { WebviewCus2Props } from './use_webview_cus2';
 
@@ -166,7 +165,6 @@ export function WebviewCus2(props: WebviewCus2Props) {
     view.second,
     shopBaseUrl,
   );
-  const notice = useSyncExternalStore(subscribeWebNotice, currentWebNotice, currentWebNotice);
 
   useEffect(
     () =>
@@ -209,11 +207,6 @@ export function WebviewCus2(props: WebviewCus2Props) {
       <WebLoadProgressBar load={pageLoads.main} />
       {state.showMainCover ? <View testID="webview.cover" style={styles.cover} /> : null}
       {state.showSecondCover ? <View testID="webview.cover" style={styles.cover} /> : null}
-      {notice !== null ? (
-        <Pressable testID="webview.notice" style={styles.notice} onPress={clearWebNotice}>
-          <Text style={styles.noticeText}>{notice}</Text>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -229,14 +222,4 @@ const frameStyle = {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
-  notice: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 12,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#333333',
-  },
-  noticeText: { color: '#FFFFFF' },
 });
