@@ -52,7 +52,7 @@ function outsideLinks(
     ['alipayhk', 'AlipayHK', 'alipayhk://platformapi/startapp?appId=demo'],
     ['wechat', 'WeChat 微信', 'weixin://wxpay/bizpayurl?pr=demo'],
     ['flashsale-http', 'Flash sale (http)', `http://${hostname}:7005/`],
-    ['flashsale-https', 'Flash sale (https)', `https://flashsale.${hostname}/`],
+    ['flashsale-https', 'Flash sale (https)', `https://${hostname}:7006/`],
     ['facebook', 'Facebook', 'https://m.facebook.com/qel'],
     ['external', 'qel-app-external', 'https://example.com/promo?qel-app-external=1'],
     ['applink', 'kmioapp: order 123', 'kmioapp://link/pwacheckout/order/123'],

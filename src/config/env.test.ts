@@ -16,3 +16,13 @@ it('gives GraphQL 30 s and the version check 15 s, and the registry hands them t
   setupServiceLocator();
   expect(RequestTimeoutsConfig.current).toEqual(timeouts);
 });
+
+it.each(['http://127.0.0.1:8787', 'http://10.0.2.2:8787', 'https://shop.example.com'])(
+  'defaults the flash-sale sites of a shop at %s to valid URLs of its host',
+  (origin) => {
+    const [http, https] = settingsFrom({ charlesProxyIp: '' }, origin).sites.flashSalePrefixes;
+    const host = new URL(origin).hostname;
+    expect(new URL(http).hostname).toBe(host);
+    expect(new URL(https)).toMatchObject({ protocol: 'https:', hostname: host });
+  },
+);

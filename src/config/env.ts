@@ -102,7 +102,8 @@ export function settingsFrom(
       bochkWalletPrefix: env.bochkWalletPrefix ?? `${origin}/bochk-wallet/api/home`,
       flashSalePrefixes: [
         env.flashSaleHttpPrefix ?? `http://${host}:7005`,
-        env.flashSaleHttpsPrefix ?? `https://flashsale.${host}`,
+        // A port of the shop's host, like the http site: a subdomain of an IP address is no URL.
+        env.flashSaleHttpsPrefix ?? `https://${host}:7006`,
       ],
       payDollarSite: env.payDollarSite ?? devGatewaySite(origin),
       playStoreUrl: env.playStoreUrl ?? 'https://play.google.com',
