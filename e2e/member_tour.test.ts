@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { shopFrame, usePreview, type Preview } from './harness';
+import { editStoreList } from './store_data';
+
+/** What a member trips over on the screens, each checked where the preview shows it. */
+describe('screens as a member meets them in the browser preview', () => {
+  let preview: Preview;
+  usePreview((started) => {
+    preview = started;
+  });
+
+  async function openApp(language?: 'tc' | 'sc' | 'en', page?: Page): Promise<Page> {
+    page ??= await preview.newPage();
+    await page.goto(`${preview.origin}/`);
+    await shopFrame(page).getByTestId('shop.page-title').waitFor();
+    if (language) {
+      await page.evaluate((code) => localStorage.setItem('secure:keyLanguage', code), language);
+      await page.reload();
+      await shopFrame(page).getByTestId('shop.page-title').waitFor();
+    }
+    return page;
+  }
+
+  const box = async (page: Page, testID: string) => {
+    const found = await page.getByTestId(testID).boundingBox();
+    assert.ok(found, `${testID} has no box`);
+    return found;
+  };
+
+  it('fits the registration banner into its panel at its own proportions', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.tab.register').click();
+    const panel = await box(page, 'login.register');
+    const banner = await box(page, 'login.register.banner');
+    assert.ok(banner.x >= panel.x && banner.x + banner.width <= panel.x + panel.width + 0.5);
+    assert.ok(banner.width > panel.width * 0.8, `banner ${banner.width} wide`);
+    assert.ok(Math.abs(banner.width / banner.height - 960 / 420) < 0.02);
+    await preview.screenshot(page, 'tour-register-banner');
+  });
+
+  it('breaks the English navigation labels only between words', async () => {
+    const page = await openApp('en');
+    // Each line of a label, as the browser laid it out.
+    const lines = await page.getByTestId('navbar.coupon.label').evaluate((element) => {
+      const text = element.firstChild;
+      if (!text || text.nodeType !== Node.TEXT_NODE) return [];
+      const content = text.textContent ?? '';
+      const range = document.createRange();
+      const found: { top: number; text: string }[] = [];
+      for (let i = 0; i < content.length; i++) {
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        const last = found[found.length - 1];
+        if (last && Math.abs(last.top - top) < 2) last.text += content[i];
+        else found.push({ top, text: content[i] ?? '' });
+      }
+      return found.map((line) => line.text.replace(/\u200B/g, '').trim()).filter(Boolean);
+    });
+    assert.deepEqual(lines, ['Offers/', 'Coupons']);
+    await preview.screenshot(page, 'tour-navbar-en');
+  });
+
+  it('says in the member language why the push switch did not move, and shows the version code', async () => {
+    const page = await openApp('sc');
+    await page.getByTestId('appbar.sidemenu').click();
+    await page.getByTestId('sidemenu.setting').click();
+    await page.getByTestId('setting.page').waitFor();
+    await page.getByTestId('setting.version').filter({ hasText: '1.0.0 (94)' }).waitFor();
+    const push = page.getByTestId('setting.push');
+    const before = await push.getAttribute('aria-checked');
+    await push.click();
+    const message = page.getByTestId('setting.pushError');
+    await message.waitFor();
+    assert.equal(await message.textContent(), '此装置不支援推送通知');
+    assert.equal(await push.getAttribute('aria-checked'), before);
+    await preview.screenshot(page, 'tour-push-failure');
+  });
+
+  it('lets the store sheet rest where it is let go, with dropdowns half the row less 5 px', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.store').click();
+    await page.getByTestId('store.item.QEL001').waitFor();
+    const screen = page.viewportSize()?.height ?? 892;
+    const sheet = await box(page, 'store.sheet');
+    const startX = sheet.x + sheet.width / 2;
+    const startY = sheet.y + 20;
+    const target = screen * 0.5;
+    await page.mouse.move(startX, startY);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(startX, startY + ((screen - target - startY) * step) / 10);
+      await page.waitForTimeout(30);
+    }
+    // Held still before letting go: no fling.
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    const rested = await box(page, 'store.sheet');
+    const height = screen - rested.y;
+    assert.ok(Math.abs(height - target) < screen * 0.03, `rests at ${height}, let go at ${target}`);
+    await preview.screenshot(page, 'tour-store-sheet-middle');
+
+    await page.getByTestId('store.tab.location').click();
+    const row = await box(page, 'store.locationSelect');
+    const region = await box(page, 'store.region');
+    const district = await box(page, 'store.city');
+    for (const field of [region, district]) {
+      assert.ok(
+        Math.abs(field.width - (row.width / 2 - 5)) < 0.6,
+        `${field.width} of ${row.width}`,
+      );
+    }
+  });
+
+  it('selects the store of a suggestion when two stores share a code', async () => {
+    const page = await preview.newPage();
+    await editStoreList(page, (seed) => [
+      ...seed,
+      { ...seed[0], store_address_street: '香港雙子道2號', x_coordinate: '22.3500' },
+    ]);
+    await page.goto(`${preview.origin}/store`);
+    const code = 'QEL001';
+    await page.getByTestId(`store.item.${code}`).first().waitFor();
+    await page.getByTestId('store.keyword').click();
+    await page.getByTestId('store.keyword').fill('雙子道');
+    await page.getByTestId(`store.suggestion.${code}`).click();
+    const rows = page.getByTestId(`store.item.${code}`);
+    await page.waitForFunction(
+      (id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 1,
+      `store.item.${code}`,
+    );
+    assert.match((await rows.textContent()) ?? '', /香港雙子道2號/);
+  });
+
+  /** The option whose label lies in the wheel's selection band. */
+  const inBand = (page: Page) =>
+    page.getByTestId('countryCode.picker').evaluate((wheel) => {
+      const { left, top, width, height } = wheel.getBoundingClientRect();
+      return document.elementFromPoint(left + width / 2, top + height / 2)?.textContent ?? '';
+    });
+
+  it('reopens the country code picker at the chosen code; the wheel turns by dragging', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.type.phone').click();
+    await page.getByTestId('login.countryCode').click();
+    await page.getByTestId('countryCode.confirm').waitFor();
+    await page.waitForTimeout(600);
+    assert.match(await inBand(page), /香港 \+852/);
+    // A drag of one item upwards turns the wheel from Hong Kong to Macau.
+    const wheel = await box(page, 'countryCode.picker');
+    const x = wheel.x + wheel.width / 2;
+    const y = wheel.y + wheel.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - (34 * step) / 8);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+    assert.match(await inBand(page), /澳門 \+853/);
+    await page.getByTestId('countryCode.confirm').click();
+    await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
+
+    await page.getByTestId('login.countryCode').click();
+    await page.getByTestId('countryCode.confirm').waitFor();
+    await page.waitForTimeout(600);
+    assert.match(await inBand(page), /澳門 \+853/);
+    await preview.screenshot(page, 'tour-picker-reopened');
+    // Confirming again keeps Macau.
+    await page.getByTestId('countryCode.confirm').click();
+    await page.getByTestId('countryCode.confirm').waitFor({ state: 'detached' });
+    await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
+  });
+
+  it('opens the login sheet on a tap that comes while the closed sheet still slides away', async () => {
+    const page = await openApp();
+    for (const delay of [150, 400]) {
+      await page.getByTestId('appbar.login').click();
+      await page.getByTestId('login.email').waitFor();
+      await page.waitForTimeout(600);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(delay);
+      await page.getByTestId('appbar.login').click();
+      await page.waitForTimeout(1200);
+      assert.equal(await page.getByTestId('login.page').count(), 1, `tap ${delay} ms after Escape`);
+      await page.getByTestId('login.email').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('login.page').waitFor({ state: 'detached' });
+    }
+  });
+
+  it('empties the price check line for a read without text', async () => {
+    const page = await preview.newPage();
+    await page.goto(`${preview.origin}/PriceChecking`);
+    await page.getByTestId('priceChecking.page').waitFor();
+    const input = page.getByTestId('priceChecking.camera.input');
+    await input.fill('4891234567890');
+    await input.press('Enter');
+    await page.getByTestId('priceChecking.code').filter({ hasText: '4891234567890' }).waitFor();
+    await page.waitForTimeout(300);
+    await input.fill('');
+    await input.press('Enter');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="priceChecking.code"]')?.textContent === '',
+    );
+  });
+
+  it('tells in the member language what it would open, above the navigation bar, for a few seconds', async () => {
+    const page = await openApp('sc');
+    await shopFrame(page).getByTestId('shop.ext.flashsale-https').click();
+    const notice = page.getByTestId('preview.notice');
+    await notice.waitFor();
+    assert.match((await notice.textContent()) ?? '', /^将会开启：https:\/\/127\.0\.0\.1:7006\//);
+    // The shop stays where it was: no blank page.
+    await shopFrame(page).getByTestId('shop.ext.flashsale-https').waitFor();
+    const bar = await box(page, 'navbar.bar');
+    const kmio = await box(page, 'navbar.kmio');
+    const shown = await box(page, 'preview.notice');
+    assert.ok(shown.y + shown.height <= Math.min(bar.y, kmio.y), 'the notice lies above the bar');
+    await preview.screenshot(page, 'tour-notice');
+    await notice.waitFor({ state: 'detached', timeout: 6000 });
+  });
+
+  it("shows the forced update's store page as a notice and stays in the tab", async () => {
+    preview.shop.settings.minimumVersion = 95;
+    const page = await openApp('en');
+    await page.getByTestId('forceUpdate.dialog').waitFor();
+    const pages = page.context().pages().length;
+    await page.getByTestId('forceUpdate.confirm').click();
+    const notice = page.getByTestId('preview.notice');
+    await notice.waitFor();
+    assert.match(
+      (await notice.textContent()) ?? '',
+      /^Would open: https:\/\/play\.google\.com\/store\/apps\/details\?id=zi\.zaz\.uzavaza\.qel/,
+    );
+    assert.equal(page.context().pages().length, pages);
+    await page.getByTestId('forceUpdate.dialog').waitFor();
+  });
+});
