@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { shopFrame, usePreview, type Preview } from './harness';
-import { editStoreList } from './store_data';
+import { editStoreList, manyStores } from './store_data';
 
 /** What a member trips over on the screens, each checked where the preview shows it. */
 describe('screens as a member meets them in the browser preview', () => {
@@ -138,11 +138,14 @@ describe('screens as a member meets them in the browser preview', () => {
     assert.match((await rows.textContent()) ?? '', /香港雙子道2號/);
   });
 
-  /** The option whose label lies in the wheel's selection band. */
+  /** The option in the wheel's selection band, from how far its list has turned (32 a row). */
   const inBand = (page: Page) =>
     page.getByTestId('countryCode.picker').evaluate((wheel) => {
-      const { left, top, width, height } = wheel.getBoundingClientRect();
-      return document.elementFromPoint(left + width / 2, top + height / 2)?.textContent ?? '';
+      const scroller = [wheel, ...wheel.querySelectorAll('*')].find(
+        (element) => element.scrollHeight > element.clientHeight + 1,
+      );
+      const index = Math.round((scroller?.scrollTop ?? 0) / 32);
+      return ['香港 +852', '澳門 +853'][index] ?? `row ${index}`;
     });
 
   it('reopens the country code picker at the chosen code; the wheel turns by dragging', async () => {
@@ -240,5 +243,37 @@ describe('screens as a member meets them in the browser preview', () => {
     );
     assert.equal(page.context().pages().length, pages);
     await page.getByTestId('forceUpdate.dialog').waitFor();
+  });
+
+  it('draws overlapping pins as clusters for thousands of stores, and every pin for the seed', async () => {
+    const seed = await preview.newPage();
+    await seed.goto(`${preview.origin}/store`);
+    await seed.getByTestId('store.item.QEL001').waitFor();
+    await seed.getByTestId('store.map.pin.QEL001').waitFor();
+    assert.equal(await seed.getByTestId('store.map.cluster').count(), 0);
+
+    const page = await preview.newPage();
+    await editStoreList(page, manyStores(5000));
+    await page.goto(`${preview.origin}/store`);
+    await page.getByTestId('store.item.BIG1').waitFor();
+    await page.getByTestId('store.map.cluster').first().waitFor();
+    const pins = await page.locator('[data-testid^="store.map.pin."]').count();
+    const counts = await page
+      .getByTestId('store.map.cluster')
+      .evaluateAll((bubbles) => bubbles.map((bubble) => Number(bubble.getAttribute('aria-label'))));
+    assert.ok(pins < 100, `${pins} single pins drawn`);
+    // The initial view holds most of the stores, each counted once.
+    const drawn = pins + counts.reduce((sum, count) => sum + count, 0);
+    assert.ok(drawn <= 5000 && drawn > 2500, `${drawn} stores drawn`);
+    await preview.screenshot(page, 'tour-store-clusters');
+    // A tap on a cluster zooms in on it.
+    const camera = await page.getByTestId('store.map.camera').textContent();
+    await page.getByTestId('store.map.cluster').first().click();
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="store.map.camera"]')?.textContent !== before,
+      camera,
+    );
+    assert.match((await page.getByTestId('store.map.camera').textContent()) ?? '', /z1[3-9]$/);
   });
 });

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Supercluster from 'supercluster';
 import {
   Image,
   Pressable,
@@ -13,7 +14,7 @@ import { useBloc, useBlocState } from '@/bloc';
 import type { ShopLocator } from '@/data/models/shop_locator';
 
 import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
-import type { LatLng, StoreMarker } from '../cubit/store_list_passes';
+import { coordinatesOf, type LatLng, type StoreMarker } from '../cubit/store_list_passes';
 import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
 import {
   connectMap,
@@ -24,6 +25,41 @@ import {
   PIN_SIZE,
   sameList,
 } from './google_map_widget_shared';
+import {
+  CLUSTER_MAX_ZOOM,
+  CLUSTER_RADIUS,
+  clusterCountText,
+  clustersWanted,
+} from './store_clusters';
+
+type StorePoint = { readonly index: number };
+
+// The stores' places change only with a new list: its cluster index is made once per list.
+const indexes = new WeakMap<readonly ShopLocator[], Supercluster<StorePoint>>();
+
+function clusterIndexOf(shopList: readonly ShopLocator[]): Supercluster<StorePoint> {
+  let found = indexes.get(shopList);
+  if (!found) {
+    const coordinates = coordinatesOf(shopList);
+    const points: Supercluster.PointFeature<StorePoint>[] = [];
+    coordinates.forEach((at, index) => {
+      if (!at) return;
+      points.push({
+        type: 'Feature',
+        properties: { index },
+        geometry: { type: 'Point', coordinates: [at.longitude, at.latitude] },
+      });
+    });
+    // The plane's points are 256 to a tile, as the index's extent of 512 assumes 512.
+    found = new Supercluster<StorePoint>({
+      radius: CLUSTER_RADIUS,
+      maxZoom: CLUSTER_MAX_ZOOM,
+      extent: 256,
+    }).load(points);
+    indexes.set(shopList, found);
+  }
+  return found;
+}
 
 const TILE = 256;
 
@@ -89,6 +125,78 @@ export function GoogleMapWidget() {
   };
   const onPinTap = useCallback((store: ShopLocator) => cubit.onPinTap(store), [cubit]);
 
+  // With more than a few hundred pins, those that would overlap are drawn as one cluster.
+  const shopList = useBlocState(StoreListPageCubit, (state) => state.shopList, sameList);
+  const selectedShop = useBlocState(StoreListPageCubit, (state) => state.selectedShop);
+  const clustering = clustersWanted(markers.length);
+  const index = useMemo(
+    () => (clustering ? clusterIndexOf(shopList) : null),
+    [clustering, shopList],
+  );
+  const markerOfStore = useMemo(() => {
+    const found = new Map<ShopLocator, StoreMarker<MarkerBitmap>>();
+    if (clustering) for (const marker of markers) if (marker.store) found.set(marker.store, marker);
+    return found;
+  }, [clustering, markers]);
+  const zoom = Math.floor(camera.zoom);
+  const features = useMemo(() => {
+    if (!index || size.width === 0) return null;
+    // The plane's view with a margin of one pin, as west, south, east, north.
+    const west = unproject(origin.x - size.width / 2 - 40, 0, camera.zoom).longitude;
+    const east = unproject(origin.x + size.width / 2 + 40, 0, camera.zoom).longitude;
+    const north = unproject(0, origin.y - size.height / 2 - 60, camera.zoom).latitude;
+    const south = unproject(0, origin.y + size.height / 2 + 60, camera.zoom).latitude;
+    return index.getClusters([west, south, east, north], zoom);
+  }, [index, origin.x, origin.y, size, camera.zoom, zoom]);
+
+  const place = (at: LatLng) => {
+    const point = project(at, camera.zoom);
+    return { left: point.x - origin.x + size.width / 2, top: point.y - origin.y + size.height / 2 };
+  };
+  const pin = (marker: StoreMarker<MarkerBitmap>) => {
+    const { left, top } = place(marker.coordinate);
+    return (
+      <PlotPin key={markerKey(marker)} marker={marker} left={left} top={top} onTap={onPinTap} />
+    );
+  };
+  let drawn: React.ReactNode[];
+  if (features) {
+    drawn = [];
+    for (const feature of features) {
+      const [longitude, latitude] = feature.geometry.coordinates as [number, number];
+      const properties = feature.properties as Supercluster.ClusterProperties | StorePoint;
+      if ('cluster' in properties && properties.cluster) {
+        const { left, top } = place({ latitude, longitude });
+        const id = properties.cluster_id;
+        drawn.push(
+          <ClusterBubble
+            key={`cluster-${id}`}
+            count={properties.point_count}
+            left={left}
+            top={top}
+            onTap={() =>
+              setCamera((current) => ({
+                ...current,
+                center: { latitude, longitude },
+                zoom: Math.min(index?.getClusterExpansionZoom(id) ?? current.zoom + 1, 20),
+              }))
+            }
+          />,
+        );
+        continue;
+      }
+      const store = shopList[(properties as StorePoint).index];
+      const marker = store && store !== selectedShop ? markerOfStore.get(store) : undefined;
+      if (marker) drawn.push(pin(marker));
+    }
+    // The chosen store and the member's position always stand alone, on top.
+    for (const marker of markers) {
+      if (!marker.store || marker.store === selectedShop) drawn.push(pin(marker));
+    }
+  } else {
+    drawn = markers.map(pin);
+  }
+
   return (
     <View
       testID="store.map"
@@ -103,18 +211,7 @@ export function GoogleMapWidget() {
     >
       <View style={[styles.axis, styles.horizontal, { top: size.height / 2 }]} />
       <View style={[styles.axis, styles.vertical, { left: size.width / 2 }]} />
-      {markers.map((marker) => {
-        const point = project(marker.coordinate, camera.zoom);
-        return (
-          <PlotPin
-            key={markerKey(marker)}
-            marker={marker}
-            left={point.x - origin.x + size.width / 2}
-            top={point.y - origin.y + size.height / 2}
-            onTap={onPinTap}
-          />
-        );
-      })}
+      {drawn}
       <View
         testID="store.map.target"
         pointerEvents="none"
@@ -124,6 +221,31 @@ export function GoogleMapWidget() {
         {`${camera.center.latitude.toFixed(5)}, ${camera.center.longitude.toFixed(5)} · z${camera.zoom}`}
       </Text>
     </View>
+  );
+}
+
+/** Pins that would overlap at this zoom: a blue disc with their count; a tap zooms in. */
+function ClusterBubble({
+  count,
+  left,
+  top,
+  onTap,
+}: {
+  count: number;
+  left: number;
+  top: number;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      testID="store.map.cluster"
+      accessibilityRole="button"
+      accessibilityLabel={String(count)}
+      style={[styles.cluster, { left: left - 20, top: top - 20 }]}
+      onPress={onTap}
+    >
+      <Text style={styles.clusterText}>{clusterCountText(count)}</Text>
+    </Pressable>
   );
 }
 
@@ -178,6 +300,19 @@ const styles = StyleSheet.create({
   horizontal: { left: 0, right: 0, height: 1 },
   vertical: { top: 0, bottom: 0, width: 1 },
   pin: { position: 'absolute' },
+  cluster: {
+    position: 'absolute',
+    minWidth: 40,
+    height: 40,
+    paddingHorizontal: 6,
+    borderRadius: 20,
+    borderWidth: 3,
+    borderColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: '#0F75BD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clusterText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
   target: {
     position: 'absolute',
     width: 12,
