@@ -20,6 +20,7 @@ import { useKeyboardActivation } from '@/common/a11y/keyboard';
 import { useEscapeClosesTopLayer } from '@/common/a11y/layer_platform';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { DialogHost } from '@/common/dialog_host';
+import { installBrowserBack } from '@/common/back_button';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { PreviewNoticeHost } from '@/common/preview_notice_host';
 import { installLoginDialog } from '@/features/login';
@@ -201,6 +202,15 @@ function AppView() {
   useKeyboardActivation();
   useDocumentLanguage(
     { Hans: 'zh-Hans', Hant: 'zh-Hant-HK' }[locale.scriptCode ?? ''] ?? locale.languageCode,
+  );
+  // In the preview Back is the back key; without a listener to take it, it steps back a route
+  // as Android's does.
+  useEffect(
+    () =>
+      installBrowserBack(() => {
+        if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+      }),
+    [navigatorKey],
   );
 
   return (

@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { addBackListener } from './back_button';
 
 type Listener = () => void;
 
@@ -39,8 +41,7 @@ export function LoadingOverlayHost() {
 
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    return addBackListener(() => true);
   }, [visible]);
 
   if (!visible) return null;

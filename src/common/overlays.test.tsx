@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, Text, View } from 'react-native';
 
 import { separator } from '@/extension/separator_column';
 import { LocalizationsProvider } from '@/utils/lang_util';
@@ -146,6 +146,39 @@ describe('a closing sheet', () => {
     await act(async () => fireEvent(leaving, 'dismiss'));
     expect(screen.getAllByTestId('login.page')).toHaveLength(1);
     await act(async () => sheetStack.closeAll());
+  });
+});
+
+describe('the back key', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes the top sheet only, and the one below on the next press', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return {
+        remove: () => {
+          listeners.splice(listeners.indexOf(listener), 1);
+        },
+      };
+    });
+    const press = () => [...listeners].reverse().some((listener) => listener() === true);
+    await render(<Hosts />);
+    let lower: Promise<unknown> = Promise.resolve();
+    let upper: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      lower = sheetStack.open(<Text>lower</Text>, { barrierDismissible: true });
+    });
+    await act(async () => {
+      upper = sheetStack.open(<Text>upper</Text>, { barrierDismissible: true });
+    });
+    await act(async () => expect(press()).toBe(true));
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.getByText('lower')).toBeTruthy();
+    expect(screen.queryByText('upper')).toBeNull();
+    await act(async () => expect(press()).toBe(true));
+    await expect(lower).resolves.toBeUndefined();
+    expect(press()).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { addBackListener } from '../back_button';
 import { modalLayers } from './modal_layers';
 
 const FOCUSABLE =
@@ -88,7 +89,16 @@ export function useLayerFocus(
   }, [ref, enabled]);
 }
 
-export function useBackDismiss(_id: number | null): void {}
+/** The browser's Back, the preview's back key, closes the layer while it is the top-most one. */
+export function useBackDismiss(id: number | null): void {
+  useEffect(() => {
+    if (id === null) return;
+    return addBackListener(() => {
+      if (!modalLayers.isTop(id)) return false;
+      return modalLayers.dismissTop();
+    });
+  }, [id]);
+}
 
 /**
  * One Escape closes the top-most layer only, wherever focus is (a text field too). The key is

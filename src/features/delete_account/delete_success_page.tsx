@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { addBackListener } from '@/common/back_button';
 
 import { useBloc } from '@/bloc';
 import { CommonAppbar } from '@/common/common_appbar';
@@ -25,12 +27,11 @@ export function DeleteSuccessPage() {
   };
   // The back key must not lead back to the confirmation of an account that is gone.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addBackListener(() => {
       fireAndReport(webviewPage.goHome());
       locator.get(AppRouter).navigate(HomeRoute());
       return true;
     });
-    return () => subscription.remove();
   }, [webviewPage]);
   return (
     <View style={deletePageStyles.page} testID="deleteSuccess.page">

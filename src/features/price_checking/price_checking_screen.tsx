@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addBackListener } from '@/common/back_button';
 
 import { image } from '@/common/images';
 import { ScanGate } from '@/common/scanner/scan_gate';
@@ -49,12 +51,11 @@ export function PriceCheckingScreen({ testID }: { testID: string }) {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     // The system back closes with the same answer as the close button.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addBackListener(() => {
       if (navigation && !navigation.isFocused()) return false;
       close();
       return true;
     });
-    return () => subscription.remove();
   }, [navigation, close]);
 
   return (

@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { addBackListener } from '@/common/back_button';
 import { AppConfig } from '@/data/models/app_config';
 import { fireAndReport } from '@/utils/error_hook';
 
@@ -164,6 +166,17 @@ export function WebviewCus2(props: WebviewCus2Props) {
     pageLoads.second,
     view.second,
     shopBaseUrl,
+  );
+
+  // The browser's Back is the preview's back key: the shop page in front steps back in the shop.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      addBackListener(() => {
+        if (navigation && !navigation.isFocused()) return false;
+        return cubit.onBackPressed();
+      }),
+    [navigation, cubit],
   );
 
   useEffect(
