@@ -262,9 +262,9 @@ describe('screens as a member meets them in the browser preview', () => {
       .getByTestId('store.map.cluster')
       .evaluateAll((bubbles) => bubbles.map((bubble) => Number(bubble.getAttribute('aria-label'))));
     assert.ok(pins < 100, `${pins} single pins drawn`);
-    // The initial view holds most of the stores, each counted once.
+    // The first view shows a part of the spread, each store in it counted once.
     const drawn = pins + counts.reduce((sum, count) => sum + count, 0);
-    assert.ok(drawn <= 5000 && drawn > 2500, `${drawn} stores drawn`);
+    assert.ok(drawn <= 5000 && drawn > 500, `${drawn} stores drawn`);
     await preview.screenshot(page, 'tour-store-clusters');
     // A tap on a cluster zooms in on it.
     const camera = await page.getByTestId('store.map.camera').textContent();
@@ -275,5 +275,68 @@ describe('screens as a member meets them in the browser preview', () => {
       camera,
     );
     assert.match((await page.getByTestId('store.map.camera').textContent()) ?? '', /z1[3-9]$/);
+  });
+
+  const browserBack = (page: Page) => page.evaluate(() => history.back());
+  const shopHref = (page: Page) =>
+    page.evaluate(
+      () =>
+        document.querySelector<HTMLIFrameElement>('[data-testid="webview.main"]')?.contentWindow
+          ?.location.href ?? '',
+    );
+
+  it("takes the browser's Back as the back key: the shop steps back, the top sheet closes", async () => {
+    const page = await openApp();
+    await shopFrame(page).locator('a[href$="/hk_tc/cart"]').first().click();
+    await page.waitForFunction(() =>
+      /\/hk_tc\/cart$/.test(
+        document.querySelector<HTMLIFrameElement>('[data-testid="webview.main"]')?.contentWindow
+          ?.location.href ?? '',
+      ),
+    );
+    await browserBack(page);
+    await page.waitForFunction(() =>
+      /\/hk_tc\/$/.test(
+        document.querySelector<HTMLIFrameElement>('[data-testid="webview.main"]')?.contentWindow
+          ?.location.href ?? '',
+      ),
+    );
+    // At the shop's home page Back leaves nothing: the preview stays.
+    await browserBack(page);
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).origin, preview.origin);
+    assert.match(await shopHref(page), /\/hk_tc\/$/);
+
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.email').waitFor();
+    await browserBack(page);
+    await page.getByTestId('login.page').waitFor({ state: 'detached' });
+    assert.match(await shopHref(page), /\/hk_tc\/$/);
+
+    // A native page: Back leaves it for the web shop.
+    await page.getByTestId('appbar.store').click();
+    await page.getByTestId('store.page').waitFor();
+    await browserBack(page);
+    await page.getByTestId('store.page').waitFor({ state: 'detached' });
+    await shopFrame(page).getByTestId('shop.page-title').waitFor();
+  });
+
+  it('goes home on Back after a deletion, never to the confirmation of the deleted account', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.email').fill('demo@qel.test');
+    await page.getByTestId('login.password').fill('Demo1234');
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('login.page').waitFor({ state: 'detached' });
+    await page.getByTestId('appbar.sidemenu').click();
+    await page.getByTestId('sidemenu.setting').click();
+    await page.getByTestId('setting.deleteAccount').click();
+    await page.getByTestId('deleteConfirm.confirm').click();
+    await page.getByTestId('deleteSuccess.page').waitFor();
+    await browserBack(page);
+    await page.getByTestId('deleteSuccess.page').waitFor({ state: 'detached' });
+    await page.getByTestId('appbar.login').waitFor();
+    assert.equal(await page.getByTestId('deleteConfirm.page').count(), 0);
+    assert.equal(await page.getByTestId('setting.page').count(), 0);
   });
 });

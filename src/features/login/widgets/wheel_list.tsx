@@ -48,10 +48,13 @@ function StartAtValueList({ ref, initialIndex, itemHeight, ...props }: Props) {
 /** Turns a browser's scrollable wheel by a mouse drag, then lets it settle on an item. */
 function MouseDrag({ itemHeight, children }: { itemHeight: number; children: React.ReactNode }) {
   const drag = useRef<{ element: HTMLElement; startY: number; startTop: number } | null>(null);
-  const scrollerOf = (target: EventTarget | null): HTMLElement | null => {
-    let node = target instanceof HTMLElement ? target : null;
-    while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
-    return node;
+  // The wheel's scrolling element: the one inside the wrapper whose content overflows it.
+  const scrollerIn = (wrapper: EventTarget | null): HTMLElement | null => {
+    if (!(wrapper instanceof HTMLElement)) return null;
+    for (const element of wrapper.querySelectorAll<HTMLElement>('*')) {
+      if (element.scrollHeight > element.clientHeight + 1) return element;
+    }
+    return null;
   };
   const native = (event: PointerEvent) =>
     event.nativeEvent as unknown as ReactPointerEvent['nativeEvent'];
@@ -61,7 +64,7 @@ function MouseDrag({ itemHeight, children }: { itemHeight: number; children: Rea
       onPointerDown={(event) => {
         const pointer = native(event);
         if (pointer.pointerType !== 'mouse') return;
-        const element = scrollerOf(pointer.target);
+        const element = scrollerIn(pointer.currentTarget);
         if (!element) return;
         // The drag goes on when the pointer leaves the wheel, as a finger's would.
         (pointer.currentTarget as HTMLElement | null)?.setPointerCapture?.(pointer.pointerId);
