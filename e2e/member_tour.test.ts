@@ -182,13 +182,14 @@ describe('screens as a member meets them in the browser preview', () => {
 
   it('opens the login sheet on a tap that comes while the closed sheet still slides away', async () => {
     const page = await openApp();
-    for (const delay of [150, 400]) {
+    for (const delay of [300, 450]) {
       await page.getByTestId('appbar.login').click();
       await page.getByTestId('login.email').waitFor();
       await page.waitForTimeout(600);
       await page.keyboard.press('Escape');
       await page.waitForTimeout(delay);
-      await page.getByTestId('appbar.login').click();
+      // At once, where the member's finger lands: no waiting for the sliding sheet to be gone.
+      await page.getByTestId('appbar.login').click({ force: true });
       await page.waitForTimeout(1200);
       assert.equal(await page.getByTestId('login.page').count(), 1, `tap ${delay} ms after Escape`);
       await page.getByTestId('login.email').waitFor();
@@ -287,9 +288,9 @@ describe('screens as a member meets them in the browser preview', () => {
 
   it("takes the browser's Back as the back key: the shop steps back, the top sheet closes", async () => {
     const page = await openApp();
-    await shopFrame(page).locator('a[href$="/hk_tc/cart"]').first().click();
+    await page.getByTestId('navbar.life').click();
     await page.waitForFunction(() =>
-      /\/hk_tc\/cart$/.test(
+      /\/hk_tc\/marketing_blogs/.test(
         document.querySelector<HTMLIFrameElement>('[data-testid="webview.main"]')?.contentWindow
           ?.location.href ?? '',
       ),

@@ -19,34 +19,29 @@ export function dispatchBack(fallback: () => void): void {
   fallback();
 }
 
-const BOTTOM = '__qelBackBottom';
 const GUARD = '__qelBackGuard';
 let installed = false;
 
-function marked(mark: string): boolean {
+function currentState(): Record<string, unknown> | null {
   const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && mark in state;
-}
-
-function withMark(mark: string): object {
-  const state: unknown = window.history.state;
-  return { ...(typeof state === 'object' ? state : null), [mark]: true };
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : null;
 }
 
 /**
- * Turns the browser's Back into the app's back key. The preview's first entry is marked and a
- * guard entry pushed over it, so Back never leaves for the page before. Each Back is undone before
- * the router sees it (so it cannot step the routes by itself): from the bottom entry by pushing the
- * guard again, elsewhere by going forward. Then the listeners handle it, or `fallback` (the
- * router's step back) when none takes it.
+ * Turns the browser's Back into the app's back key. A guard entry, a copy of the preview's first
+ * one, is pushed over it, so Back never leaves for the page before. Each Back is undone before the
+ * router sees it (so it cannot step the routes by itself): on the first entry by pushing the guard
+ * again, elsewhere by going forward. Then the listeners handle it, or `fallback` (the router's
+ * step back) when none takes it.
  */
 export function installBrowserBack(fallback: () => void): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  if (!marked(GUARD)) {
-    window.history.replaceState(withMark(BOTTOM), '', window.location.href);
-    window.history.pushState(withMark(GUARD), '', window.location.href);
-  }
+  // The router names its entries by id; the first entry keeps its id when the router replaces it.
+  const bottomId = currentState()?.id;
+  const pushGuard = () =>
+    window.history.pushState({ ...currentState(), [GUARD]: true }, '', window.location.href);
+  if (!currentState()?.[GUARD]) pushGuard();
   let undoing = false;
   window.addEventListener(
     'popstate',
@@ -58,10 +53,10 @@ export function installBrowserBack(fallback: () => void): void {
         dispatchBack(fallback);
         return;
       }
-      if (marked(BOTTOM)) {
+      const state = currentState();
+      if (!state?.[GUARD] && state?.id === bottomId) {
         // Pushing drops what lay ahead: frame entries of shop pages already left.
-        const { [BOTTOM]: _bottom, ...state } = withMark(BOTTOM) as Record<string, unknown>;
-        window.history.pushState({ ...state, [GUARD]: true }, '', window.location.href);
+        pushGuard();
         dispatchBack(fallback);
         return;
       }

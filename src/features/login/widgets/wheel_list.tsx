@@ -4,8 +4,8 @@ import type {
   ListMethods,
   PickerItem,
 } from '@quidone/react-native-wheel-picker/dest/typescript/base/types';
-import { useImperativeHandle, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { Platform, View, type PointerEvent } from 'react-native';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { Platform, View } from 'react-native';
 
 type Props = RenderListProps<PickerItem<string>>;
 
@@ -47,42 +47,52 @@ function StartAtValueList({ ref, initialIndex, itemHeight, ...props }: Props) {
 
 /** Turns a browser's scrollable wheel by a mouse drag, then lets it settle on an item. */
 function MouseDrag({ itemHeight, children }: { itemHeight: number; children: React.ReactNode }) {
-  const drag = useRef<{ element: HTMLElement; startY: number; startTop: number } | null>(null);
-  // The wheel's scrolling element: the one inside the wrapper whose content overflows it.
-  const scrollerIn = (wrapper: EventTarget | null): HTMLElement | null => {
-    if (!(wrapper instanceof HTMLElement)) return null;
-    for (const element of wrapper.querySelectorAll<HTMLElement>('*')) {
-      if (element.scrollHeight > element.clientHeight + 1) return element;
-    }
-    return null;
-  };
-  const native = (event: PointerEvent) =>
-    event.nativeEvent as unknown as ReactPointerEvent['nativeEvent'];
+  // In a browser a view is its element; the drag is followed with the element's own events.
+  const wrapper = useRef<View>(null);
+  useEffect(() => {
+    const root = wrapper.current as unknown as HTMLElement | null;
+    if (!root) return;
+    let drag: { element: HTMLElement; startY: number; startTop: number } | null = null;
+    // The wheel's scrolling element: the one inside whose content overflows it.
+    const scroller = () =>
+      [...root.querySelectorAll<HTMLElement>('*')].find(
+        (element) => element.scrollHeight > element.clientHeight + 1,
+      ) ?? null;
+    const down = (event: globalThis.PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      const element = scroller();
+      if (!element) return;
+      event.preventDefault();
+      // The drag goes on when the pointer leaves the wheel, as a finger's would.
+      root.setPointerCapture(event.pointerId);
+      drag = { element, startY: event.clientY, startTop: element.scrollTop };
+    };
+    const move = (event: globalThis.PointerEvent) => {
+      if (!drag) return;
+      drag.element.scrollTop = drag.startTop - (event.clientY - drag.startY);
+    };
+    const up = () => {
+      if (!drag) return;
+      const { element } = drag;
+      drag = null;
+      element.scrollTo({
+        top: Math.round(element.scrollTop / itemHeight) * itemHeight,
+        behavior: 'smooth',
+      });
+    };
+    root.addEventListener('pointerdown', down);
+    root.addEventListener('pointermove', move);
+    root.addEventListener('pointerup', up);
+    root.addEventListener('pointercancel', up);
+    return () => {
+      root.removeEventListener('pointerdown', down);
+      root.removeEventListener('pointermove', move);
+      root.removeEventListener('pointerup', up);
+      root.removeEventListener('pointercancel', up);
+    };
+  }, [itemHeight]);
   return (
-    <View
-      style={{ width: '100%' }}
-      onPointerDown={(event) => {
-        const pointer = native(event);
-        if (pointer.pointerType !== 'mouse') return;
-        const element = scrollerIn(pointer.currentTarget);
-        if (!element) return;
-        // The drag goes on when the pointer leaves the wheel, as a finger's would.
-        (pointer.currentTarget as HTMLElement | null)?.setPointerCapture?.(pointer.pointerId);
-        drag.current = { element, startY: pointer.clientY, startTop: element.scrollTop };
-      }}
-      onPointerMove={(event) => {
-        const current = drag.current;
-        if (!current) return;
-        current.element.scrollTop = current.startTop - (native(event).clientY - current.startY);
-      }}
-      onPointerUp={() => {
-        const current = drag.current;
-        drag.current = null;
-        if (!current) return;
-        const top = Math.round(current.element.scrollTop / itemHeight) * itemHeight;
-        current.element.scrollTo({ top, behavior: 'smooth' });
-      }}
-    >
+    <View ref={wrapper} style={{ width: '100%' }}>
       {children}
     </View>
   );
