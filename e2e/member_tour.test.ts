@@ -148,15 +148,40 @@ describe('screens as a member meets them in the browser preview', () => {
       return ['香港 +852', '澳門 +853'][index] ?? `row ${index}`;
     });
 
-  it('reopens the country code picker at the chosen code; the wheel turns by dragging', async () => {
+  async function openPicker(page: Page) {
+    await page.getByTestId('login.countryCode').click();
+    await page.getByTestId('countryCode.confirm').waitFor();
+    // The sheet slides in before its wheel turns.
+    await page.waitForTimeout(600);
+  }
+
+  it('reopens the country code picker at the chosen code', async () => {
     const page = await openApp();
     await page.getByTestId('appbar.login').click();
     await page.getByTestId('login.type.phone').click();
-    await page.getByTestId('login.countryCode').click();
-    await page.getByTestId('countryCode.confirm').waitFor();
-    await page.waitForTimeout(600);
+    await openPicker(page);
     assert.match(await inBand(page), /香港 \+852/);
-    // A drag of one item upwards turns the wheel from Hong Kong to Macau.
+    const wheel = await box(page, 'countryCode.picker');
+    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+    await page.mouse.wheel(0, 40);
+    await page.waitForTimeout(600);
+    await page.getByTestId('countryCode.confirm').click();
+    await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
+
+    await openPicker(page);
+    assert.match(await inBand(page), /澳門 \+853/);
+    await preview.screenshot(page, 'tour-picker-reopened');
+    // Confirming again keeps Macau.
+    await page.getByTestId('countryCode.confirm').click();
+    await page.getByTestId('countryCode.confirm').waitFor({ state: 'detached' });
+    await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
+  });
+
+  it('turns the country code wheel by a mouse drag', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.type.phone').click();
+    await openPicker(page);
     const wheel = await box(page, 'countryCode.picker');
     const x = wheel.x + wheel.width / 2;
     const y = wheel.y + wheel.height / 2;
@@ -165,18 +190,7 @@ describe('screens as a member meets them in the browser preview', () => {
     for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - (34 * step) / 8);
     await page.mouse.up();
     await page.waitForTimeout(700);
-    assert.match(await inBand(page), /澳門 \+853/);
     await page.getByTestId('countryCode.confirm').click();
-    await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
-
-    await page.getByTestId('login.countryCode').click();
-    await page.getByTestId('countryCode.confirm').waitFor();
-    await page.waitForTimeout(600);
-    assert.match(await inBand(page), /澳門 \+853/);
-    await preview.screenshot(page, 'tour-picker-reopened');
-    // Confirming again keeps Macau.
-    await page.getByTestId('countryCode.confirm').click();
-    await page.getByTestId('countryCode.confirm').waitFor({ state: 'detached' });
     await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
   });
 

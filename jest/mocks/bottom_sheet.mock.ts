@@ -7,6 +7,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const base = jest.requireActual('@gorhom/bottom-sheet/mock');
+  // The shade as a plain view, so that tests see whether a sheet has one.
+  const BottomSheetBackdrop = () => React.createElement(View, { testID: 'sheet.backdrop' });
 
   class BottomSheetModal extends React.Component<{
     children?: React.ReactNode;
@@ -33,11 +35,11 @@ jest.mock('@gorhom/bottom-sheet', () => {
       return React.createElement(
         View,
         props as object,
-        Backdrop ? React.createElement(View, { testID: 'sheet.backdrop' }) : null,
+        Backdrop ? React.createElement(Backdrop, {}) : null,
         this.props.children,
       );
     }
   }
 
-  return { ...base, __esModule: true, BottomSheetModal };
+  return { ...base, __esModule: true, BottomSheetModal, BottomSheetBackdrop };
 });
