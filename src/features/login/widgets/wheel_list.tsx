@@ -42,11 +42,26 @@ function StartAtValueList({ ref, initialIndex, itemHeight, ...props }: Props) {
       }}
     />
   );
-  return Platform.OS === 'web' ? <MouseDrag itemHeight={itemHeight}>{list}</MouseDrag> : list;
+  return Platform.OS === 'web' ? (
+    <MouseDrag itemHeight={itemHeight} height={props.pickerHeight}>
+      {list}
+    </MouseDrag>
+  ) : (
+    list
+  );
 }
 
 /** Turns a browser's scrollable wheel by a mouse drag, then lets it settle on an item. */
-function MouseDrag({ itemHeight, children }: { itemHeight: number; children: React.ReactNode }) {
+function MouseDrag({
+  itemHeight,
+  height,
+  children,
+}: {
+  itemHeight: number;
+  /** The wheel's own height: the list scrolls inside it. */
+  height: number;
+  children: React.ReactNode;
+}) {
   // In a browser a view is its element; the drag is followed with the element's own events.
   const wrapper = useRef<View>(null);
   useEffect(() => {
@@ -92,7 +107,7 @@ function MouseDrag({ itemHeight, children }: { itemHeight: number; children: Rea
     };
   }, [itemHeight]);
   return (
-    <View ref={wrapper} style={{ width: '100%' }}>
+    <View ref={wrapper} style={{ width: '100%', height }}>
       {children}
     </View>
   );
