@@ -10,6 +10,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -61,6 +62,24 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+/** Whether a sheet has started to slide away; its shade reads it wherever the library draws it. */
+class ClosingFlag {
+  private value = false;
+  private readonly listeners = new Set<() => void>();
+  set = () => {
+    if (this.value) return;
+    this.value = true;
+    for (const listener of [...this.listeners]) listener();
+  };
+  get = () => this.value;
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
 /** The library's own background is an unnamed "adjustable" element; the sheet draws its own. */
 function NoBackground() {
   return null;
@@ -75,14 +94,28 @@ function ModalSheet({ entry }: { entry: OverlayEntry }) {
     ref.current?.present();
   }, []);
 
+  // Set once the sheet starts sliding away, by any path (Escape, Back, a swipe, a tap on the shade):
+  // its opener has its answer then and the shade goes at once, so a tap during the slide reaches
+  // the screen. The library keeps the backdrop it was given first and draws it outside this tree,
+  // so the shade follows the flag itself.
+  const [closing] = useState(() => new ClosingFlag());
+  const [SheetBackdrop] = useState(
+    () =>
+      function SheetBackdrop(props: BottomSheetBackdropProps) {
+        const gone = useSyncExternalStore(closing.subscribe, closing.get);
+        return gone ? null : <Backdrop {...props} />;
+      },
+  );
   const control = useMemo<SheetControl>(
     () => ({
       close: (value) => {
         result.current = value;
+        closing.set();
+        sheetStack.settle(entry.id, value);
         ref.current?.dismiss();
       },
     }),
-    [],
+    [entry.id, closing],
   );
   return (
     <BottomSheetModal
@@ -94,13 +127,18 @@ function ModalSheet({ entry }: { entry: OverlayEntry }) {
       stackBehavior="push"
       enablePanDownToClose
       handleComponent={null}
-      backdropComponent={Backdrop}
+      backdropComponent={SheetBackdrop}
       backgroundComponent={NoBackground}
       // Without these the library names the sheet "Bottom Sheet", an "adjustable" with no actions,
       // and reads its content as one block.
       accessible={false}
       accessibilityLabel={null}
       accessibilityRole={null}
+      onAnimate={(_from, to) => {
+        if (to !== -1) return;
+        closing.set();
+        sheetStack.settle(entry.id, result.current);
+      }}
       onDismiss={() => sheetStack.close(entry.id, result.current)}
     >
       <ModalLayer style={styles.fill} onDismiss={control.close}>

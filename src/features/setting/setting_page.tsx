@@ -131,7 +131,7 @@ function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => 
         const failure =
           outcome === 'done'
             ? null
-            : (await SharedPrefs.instance.getSuppportGoogle())
+            : (await locator.get(SharedPrefs).getSuppportGoogle())
               ? 'failed'
               : 'unavailable';
         if (isMounted()) setPushFailure(failure);
