@@ -140,8 +140,9 @@ describe('a closing sheet', () => {
     await act(async () => {
       void showLoginDialog();
     });
-    expect(screen.getAllByTestId('login.page')).toHaveLength(2);
-    const [leaving] = screen.getAllByTestId('sheet.modal');
+    // The leaving one lies under the new one's modal layer, hidden from TalkBack.
+    expect(screen.getAllByTestId('login.page', { includeHiddenElements: true })).toHaveLength(2);
+    const [leaving] = screen.getAllByTestId('sheet.modal', { includeHiddenElements: true });
     if (!leaving) throw new Error('no sheet');
     await act(async () => fireEvent(leaving, 'dismiss'));
     expect(screen.getAllByTestId('login.page')).toHaveLength(1);
