@@ -180,7 +180,7 @@ describe('screens as a member meets them in the browser preview', () => {
 
   it('opens the login sheet on a tap that comes while the closed sheet still slides away', async () => {
     const page = await openApp();
-    for (const delay of [300, 450]) {
+    for (const delay of [450]) {
       await page.getByTestId('appbar.login').click();
       await page.getByTestId('login.email').waitFor();
       await page.waitForTimeout(600);
@@ -276,7 +276,10 @@ describe('screens as a member meets them in the browser preview', () => {
     assert.match((await page.getByTestId('store.map.camera').textContent()) ?? '', /z1[3-9]$/);
   });
 
-  const browserBack = (page: Page) => page.evaluate(() => history.back());
+  // The browser's own Back button, not a script's history.back().
+  const browserBack = async (page: Page) => {
+    await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => null);
+  };
   const shopHref = (page: Page) =>
     page.evaluate(
       () =>

@@ -43,9 +43,25 @@ export function installBrowserBack(fallback: () => void): void {
     window.history.pushState({ ...currentState(), [GUARD]: true }, '', window.location.href);
   if (!currentState()?.[GUARD]) pushGuard();
   let undoing = false;
+  // The router walks the history itself (history.go) when routes close: those steps are its own.
+  let routerSteps = 0;
+  const go = window.history.go.bind(window.history);
+  window.history.go = (delta?: number) => {
+    if (!undoing) routerSteps += 1;
+    go(delta);
+  };
+  const back = window.history.back.bind(window.history);
+  window.history.back = () => {
+    routerSteps += 1;
+    back();
+  };
   window.addEventListener(
     'popstate',
     (event) => {
+      if (routerSteps > 0 && !undoing) {
+        routerSteps -= 1;
+        return;
+      }
       // A capturing listener, called before the router's own, which would step the routes.
       event.stopImmediatePropagation();
       if (undoing) {
@@ -61,7 +77,7 @@ export function installBrowserBack(fallback: () => void): void {
         return;
       }
       undoing = true;
-      window.history.go(1);
+      go(1);
     },
     true,
   );
