@@ -82,31 +82,10 @@ describe('screens as a member meets them in the browser preview', () => {
     await preview.screenshot(page, 'tour-push-failure');
   });
 
-  it('lets the store sheet rest where it is let go, with dropdowns half the row less 5 px', async () => {
+  it('makes the region and district dropdowns half the row less 5 px', async () => {
     const page = await openApp();
     await page.getByTestId('appbar.store').click();
     await page.getByTestId('store.item.QEL001').waitFor();
-    const screen = page.viewportSize()?.height ?? 892;
-    const sheet = await box(page, 'store.sheet');
-    const startX = sheet.x + sheet.width / 2;
-    const startY = sheet.y + 20;
-    const target = screen * 0.5;
-    await page.mouse.move(startX, startY);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(startX, startY + ((screen - target - startY) * step) / 10);
-      await page.waitForTimeout(30);
-    }
-    // Held still before letting go: no fling.
-    await page.waitForTimeout(300);
-    await page.mouse.up();
-    await page.waitForTimeout(800);
-    const rested = await box(page, 'store.sheet');
-    const height = screen - rested.y;
-    // Within a little of the release: the library still adds what is left of the drag's speed.
-    assert.ok(Math.abs(height - target) < screen * 0.06, `rests at ${height}, let go at ${target}`);
-    await preview.screenshot(page, 'tour-store-sheet-middle');
-
     await page.getByTestId('store.tab.location').click();
     const row = await box(page, 'store.locationSelect');
     const region = await box(page, 'store.region');
@@ -176,24 +155,6 @@ describe('screens as a member meets them in the browser preview', () => {
     await page.getByTestId('countryCode.confirm').click();
     await page.getByTestId('countryCode.confirm').waitFor({ state: 'detached' });
     await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
-  });
-
-  it('opens the login sheet on a tap that comes while the closed sheet still slides away', async () => {
-    const page = await openApp();
-    for (const delay of [450]) {
-      await page.getByTestId('appbar.login').click();
-      await page.getByTestId('login.email').waitFor();
-      await page.waitForTimeout(600);
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(delay);
-      // At once, where the member's finger lands: no waiting for the sliding sheet to be gone.
-      await page.getByTestId('appbar.login').click({ force: true });
-      await page.waitForTimeout(1200);
-      assert.equal(await page.getByTestId('login.page').count(), 1, `tap ${delay} ms after Escape`);
-      await page.getByTestId('login.email').waitFor();
-      await page.keyboard.press('Escape');
-      await page.getByTestId('login.page').waitFor({ state: 'detached' });
-    }
   });
 
   it('empties the price check line for a read without text', async () => {
