@@ -26,41 +26,38 @@ declare global {
 
 /** Records input times and watches the page for what a step waits for. */
 function installProbes(page: Page) {
-  return page.addInitScript(() => {
-    window.__lastInput = 0;
-    for (const type of ['pointerdown', 'keydown']) {
-      window.addEventListener(type, () => (window.__lastInput = performance.now()), true);
-    }
-    const shown = (selector: string) => document.querySelector(selector) !== null;
-    const done: Record<Step, (text: string) => boolean> = {
-      open: () =>
-        shown('[data-testid^="store.item."]') &&
-        shown('[data-testid^="store.map.pin."], [data-testid="store.map.cluster"]'),
-      focus: () => shown('[data-testid="store.suggestions"]'),
-      // The field holds the text and every suggestion shown matches it.
-      typed: (text) =>
-        document.querySelector<HTMLInputElement>('[data-testid="store.keyword"]')?.value === text &&
-        [...document.querySelectorAll('[data-testid^="store.suggestion."]')].every((row) =>
-          (row.textContent ?? '').includes(text),
-        ),
-    };
-    window.__when = (step, text) =>
-      new Promise((resolve) => {
-        const check = () => {
-          if (!done[step](text)) return;
-          observer.disconnect();
-          // The frame after the change: what the member sees.
-          requestAnimationFrame(() => resolve(performance.now()));
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
+  // Plain text: a compiled function would bring helpers the page does not have.
+  return page.addInitScript({
+    content: `
+      window.__lastInput = 0;
+      for (const type of ['pointerdown', 'keydown']) {
+        window.addEventListener(type, () => (window.__lastInput = performance.now()), true);
+      }
+      const shown = (selector) => document.querySelector(selector) !== null;
+      const done = {
+        open: () =>
+          shown('[data-testid^="store.item."]') &&
+          shown('[data-testid^="store.map.pin."], [data-testid="store.map.cluster"]'),
+        focus: () => shown('[data-testid="store.suggestions"]'),
+        // The field holds the text and every suggestion shown matches it.
+        typed: (text) =>
+          document.querySelector('[data-testid="store.keyword"]')?.value === text &&
+          [...document.querySelectorAll('[data-testid^="store.suggestion."]')].every((row) =>
+            (row.textContent ?? '').includes(text)),
+      };
+      window.__when = (step, text) =>
+        new Promise((resolve) => {
+          const check = () => {
+            if (!done[step](text)) return;
+            observer.disconnect();
+            // The frame after the change: what the member sees.
+            requestAnimationFrame(() => resolve(performance.now()));
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+          check();
         });
-        check();
-      });
+    `,
   });
 }
 
