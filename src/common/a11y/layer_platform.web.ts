@@ -18,6 +18,9 @@ export function useInert(ref: RefObject<View | null>, hidden: boolean): void {
   }, [ref, hidden]);
 }
 
+/** The browser knows the opener itself: document.activeElement when a layer opens. */
+export const openerCaptureProps = {};
+
 /** Calls `attempt` on the next frames until it answers true. */
 function eachFrame(attempt: () => boolean): () => void {
   let frame = 0;

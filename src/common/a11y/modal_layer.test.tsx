@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 
-import { LayerScope, ModalLayer } from './modal_layer';
+import { LayerScope, ModalLayer, useLayerTitleProps } from './modal_layer';
 import { ModalLayers, modalLayers } from './modal_layers';
 
 describe('ModalLayers', () => {
@@ -108,5 +108,102 @@ describe('modal layers on screen', () => {
     // Nothing open: Back goes on to the screens' own handlers.
     expect(pressBack()).toBe(false);
     expect(modalLayers.count).toBe(0);
+  });
+});
+
+// Taken at load: the layer module listens to TalkBack's state once, when it is imported.
+const screenReaderListeners = (
+  jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (on: boolean) => void,
+  ][]
+)
+  .filter(([event]) => event === 'screenReaderChanged')
+  .map(([, listener]) => listener);
+
+function setScreenReader(on: boolean) {
+  for (const listener of screenReaderListeners) listener(on);
+}
+
+function SheetTitle() {
+  return (
+    <Text testID="sheet.title" {...useLayerTitleProps()}>
+      title
+    </Text>
+  );
+}
+
+/** A button that opens a sheet titled by its first line. */
+function TitledSheetScreen() {
+  const [sheet, setSheet] = useState(false);
+  return (
+    <>
+      <LayerScope>
+        <Pressable testID="opener" accessibilityRole="button" onPress={() => setSheet(true)}>
+          <Text>open</Text>
+        </Pressable>
+      </LayerScope>
+      {sheet ? (
+        <ModalLayer testID="sheet" onDismiss={() => setSheet(false)}>
+          <SheetTitle />
+          <Pressable testID="sheet.close" onPress={() => setSheet(false)}>
+            <Text>close</Text>
+          </Pressable>
+        </ModalLayer>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * TalkBack's double tap: the view gets a click, which React Native dispatches as topClick to the
+ * pressed view, seen by the views around it on the way down (onClickCapture) and then as a press.
+ */
+async function talkBackActivate(testID: string) {
+  const view = screen.getByTestId(testID);
+  await fireEvent(view, 'clickCapture', { target: view });
+  await fireEvent.press(view);
+}
+
+describe('TalkBack focus of a layer', () => {
+  const sendEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  beforeEach(() => sendEvent.mockClear());
+  // The views by their testID: printing a whole instance would drown the report.
+  const focused = () =>
+    sendEvent.mock.calls.map(([view, type]) => [
+      (view as unknown as { props: { testID?: string } }).props.testID,
+      type,
+    ]);
+  afterEach(() => setScreenReader(false));
+
+  it('goes to the title once laid out, and back to the opener when the layer closes', async () => {
+    setScreenReader(true);
+    await render(<TitledSheetScreen />);
+    await talkBackActivate('opener');
+    // Not before the title has been laid out.
+    expect(sendEvent).not.toHaveBeenCalled();
+    const title = screen.getByTestId('sheet.title');
+    await fireEvent(title, 'layout', { nativeEvent: { layout: { width: 1, height: 1 } } });
+    expect(focused()).toEqual([['sheet.title', 'focus']]);
+    // A later layout (text grown to 200 %) leaves TalkBack where the member took it.
+    await fireEvent(title, 'layout', { nativeEvent: { layout: { width: 1, height: 2 } } });
+    expect(focused()).toHaveLength(1);
+
+    await talkBackActivate('sheet.close');
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    // A frame later, once the screen under it is back in TalkBack's tree.
+    await waitFor(() => expect(focused()).toHaveLength(2));
+    expect(focused()[1]).toEqual(['opener', 'focus']);
+  });
+
+  it('leaves focus alone while TalkBack is off', async () => {
+    await render(<TitledSheetScreen />);
+    await talkBackActivate('opener');
+    await fireEvent(screen.getByTestId('sheet.title'), 'layout', {
+      nativeEvent: { layout: { width: 1, height: 1 } },
+    });
+    await talkBackActivate('sheet.close');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(sendEvent).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,13 @@ import {
 } from 'react';
 import { AccessibilityInfo, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useBackDismiss, useInert, useLayerFocus } from './layer_platform';
+import {
+  openerCaptureProps,
+  useBackDismiss,
+  useInert,
+  useLayerFocus,
+  type LayerTitleProps,
+} from './layer_platform';
 import { modalLayers } from './modal_layers';
 
 interface LayerContextValue {
@@ -18,9 +24,19 @@ interface LayerContextValue {
   readonly scopes: readonly number[];
   /** The layer this point of the tree belongs to; 0 for the screens themselves. */
   readonly layer: number;
+  /** Where TalkBack's focus goes when the layer around this point opens. */
+  readonly title?: LayerTitleProps;
 }
 
 const LayerContext = createContext<LayerContextValue>({ scopes: [], layer: 0 });
+
+/**
+ * Spread on a layer's title (or its first named element, when it has none): TalkBack's focus moves
+ * there when the layer opens. Nothing outside a layer, or in the preview.
+ */
+export function useLayerTitleProps(): LayerTitleProps | undefined {
+  return useContext(LayerContext).title;
+}
 
 let nextScopeId = 1;
 
@@ -55,7 +71,7 @@ export function LayerScope({ style, testID, pointerEvents, children }: ScopeProp
   const ref = useRef<View>(null);
   useInert(ref, hidden);
   const value = useMemo(
-    () => ({ scopes: [...parent.scopes, id], layer: parent.layer }),
+    () => ({ scopes: [...parent.scopes, id], layer: parent.layer, title: parent.title }),
     [parent, id],
   );
   return (
@@ -64,6 +80,7 @@ export function LayerScope({ style, testID, pointerEvents, children }: ScopeProp
       testID={testID}
       style={style}
       pointerEvents={pointerEvents}
+      {...openerCaptureProps}
       {...hiddenProps(hidden)}
     >
       <LayerContext.Provider value={value}>{children}</LayerContext.Provider>
@@ -123,12 +140,12 @@ export function ModalLayer({
   const ref = useRef<View>(null);
   const hidden = useScopeHidden(scope, layer ?? Number.MAX_SAFE_INTEGER);
   useInert(ref, hidden);
-  useLayerFocus(ref, moveFocus, layer);
+  const title = useLayerFocus(ref, moveFocus, layer);
 
   const value = useMemo(
-    () => ({ scopes: [...inside, scope], layer: layer ?? Number.MAX_SAFE_INTEGER }),
+    () => ({ scopes: [...inside, scope], layer: layer ?? Number.MAX_SAFE_INTEGER, title }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `inside` is keyed by its text
-    [insideKey, scope, layer],
+    [insideKey, scope, layer, title],
   );
   return (
     <View
@@ -136,6 +153,7 @@ export function ModalLayer({
       testID={testID}
       style={style}
       pointerEvents={pointerEvents}
+      {...openerCaptureProps}
       {...hiddenProps(hidden)}
     >
       <LayerContext.Provider value={value}>{children}</LayerContext.Provider>

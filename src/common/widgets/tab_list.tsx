@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLayerTitleProps } from '../a11y/modal_layer';
+
 export interface TabItem<V> {
   readonly value: V;
   readonly label: string;
@@ -26,12 +28,15 @@ export function TabList<V extends string>({
   tabStyle,
   renderTab,
 }: TabListProps<V>) {
+  // In a layer, TalkBack starts on the selected tab when it opens.
+  const focusHere = useLayerTitleProps();
   return (
     <View style={style} accessibilityRole="tablist">
       {items.map(({ value, label, testID }) => {
         const isSelected = value === selected;
         return (
           <Pressable
+            {...(isSelected ? focusHere : undefined)}
             key={value}
             testID={testID}
             accessibilityRole="tab"

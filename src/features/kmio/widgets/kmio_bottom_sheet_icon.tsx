@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLayerTitleProps } from '@/common/a11y/modal_layer';
 import { useText } from '@/utils/lang_util';
 
 /**
@@ -8,8 +9,11 @@ import { useText } from '@/utils/lang_util';
  */
 export function KMioBottomSheetIcon({ onClose }: { onClose: () => void }) {
   const t = useText();
+  // The card's first control: TalkBack starts here when the card opens.
+  const focusHere = useLayerTitleProps();
   return (
     <Pressable
+      {...focusHere}
       testID="kmio.close"
       accessibilityRole="button"
       accessibilityLabel={t('關閉', '关闭', 'Close')}

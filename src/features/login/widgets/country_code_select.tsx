@@ -2,6 +2,7 @@ import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLayerTitleProps } from '@/common/a11y/modal_layer';
 import { useSheet } from '@/common/sheet_host';
 import { AppColors, appFont } from '@/common/theme';
 import { useText, type TextChooser } from '@/utils/lang_util';
@@ -33,6 +34,8 @@ export function CountryCodeSelect({ code }: { readonly code: string }) {
   const data = COUNTRY_CODES.map((option) => ({ value: option.value, label: option.title(t) }));
   const cancel = t('取消', '取消', 'Cancel');
   const confirm = t('確認', '确认', 'Confirm');
+  // The picker has no title: TalkBack starts on its first control.
+  const focusHere = useLayerTitleProps();
 
   return (
     <View style={styles.fill}>
@@ -46,6 +49,7 @@ export function CountryCodeSelect({ code }: { readonly code: string }) {
       <View style={[styles.panel, { height: height * 0.4 }]}>
         <View style={styles.actions}>
           <Pressable
+            {...focusHere}
             testID="countryCode.cancel"
             accessibilityRole="button"
             accessibilityLabel={cancel}
