@@ -164,6 +164,37 @@ describe('StoreListPage', () => {
     },
   );
 
+  it.each([
+    [40, false],
+    [400, true],
+  ])('with %i stores draws overlapping pins as clusters: %s', async (count, clustered) => {
+    // A grid of stores 1 km apart around Kowloon: at the first zoom, neighbours overlap.
+    const grid = Array.from({ length: count }, (_, i) =>
+      store({
+        storeCode: `g${i}`,
+        xCoordinate: (22.28 + (i % 20) * 0.01).toFixed(4),
+        yCoordinate: (114.1 + Math.floor(i / 20) * 0.01).toFixed(4),
+      }).toJson(),
+    );
+    await open({ stores: storesJson(grid) });
+    await screen.findByTestId('store.item.g0');
+    await screen.findAllByTestId(clustered ? 'store.map.cluster' : 'store.map.pin.g0');
+    const pins = screen.queryAllByTestId(/^store\.map\.pin\./).length;
+    const clusters = screen.queryAllByTestId('store.map.cluster');
+    if (!clustered) {
+      expect(pins).toBe(count);
+      expect(clusters).toHaveLength(0);
+      return;
+    }
+    expect(pins).toBeLessThan(count / 2);
+    // Every store is in exactly one cluster or pin.
+    const inClusters = clusters.reduce(
+      (sum, cluster) => sum + Number(cluster.props.accessibilityLabel ?? NaN),
+      0,
+    );
+    expect(pins + inClusters).toBe(count);
+  });
+
   it('selects the very store of a suggestion when two stores share a store code', async () => {
     const first = store({ storeCode: 'twin', storeAddressStreet: '1 East Twin Road' });
     const second = store({ storeCode: 'twin', storeAddressStreet: '2 West Twin Road' });

@@ -1,10 +1,13 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import ClusteredMapView from 'react-native-map-clustering';
+import type MapView from 'react-native-maps';
+import { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
 import { useBloc, useBlocState } from '@/bloc';
 import type { ShopLocator } from '@/data/models/shop_locator';
 import { useText } from '@/utils/lang_util';
+import { useScreenSize } from '@/utils/window_size';
 
 import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
 import type { StoreMarker } from '../cubit/store_list_passes';
@@ -19,6 +22,20 @@ import {
   PIN_SIZE,
   sameList,
 } from './google_map_widget_shared';
+import {
+  CLUSTER_MAX_ZOOM,
+  CLUSTER_RADIUS,
+  clusterCountText,
+  clustersWanted,
+  regionOfCamera,
+} from './store_clusters';
+
+interface ClusterProps {
+  readonly id: number;
+  readonly geometry: { readonly coordinates: readonly [number, number] };
+  readonly properties: { readonly point_count: number };
+  readonly onPress: () => void;
+}
 
 /** The Google map with the store pins of the locator state. */
 export function GoogleMapWidget() {
@@ -36,10 +53,22 @@ export function GoogleMapWidget() {
   }, [cubit]);
 
   const onPinTap = useCallback((store: ShopLocator) => cubit.onPinTap(store), [cubit]);
+  const selectedShop = useBlocState(StoreListPageCubit, (state) => state.selectedShop);
+  const screen = useScreenSize();
+  // The clustering map keeps its own region from this one until the map reports its first.
+  const [initialRegion] = useState(() => regionOfCamera(INITIAL_CAMERA, screen));
 
   return (
-    <MapView
+    // react-native-map-clustering: the map itself, clustering its marker children.
+    <ClusteredMapView
       ref={map}
+      clusteringEnabled={clustersWanted(markers.length)}
+      radius={CLUSTER_RADIUS}
+      maxZoom={CLUSTER_MAX_ZOOM}
+      spiralEnabled={false}
+      animationEnabled={false}
+      renderCluster={renderCluster}
+      initialRegion={initialRegion}
       testID="store.map"
       style={StyleSheet.absoluteFill}
       provider={PROVIDER_GOOGLE}
@@ -61,9 +90,17 @@ export function GoogleMapWidget() {
       onMapReady={onMapReady}
     >
       {markers.map((marker) => (
-        <StorePin key={markerKey(marker)} marker={marker} onTap={onPinTap} />
+        <StorePin
+          key={markerKey(marker)}
+          marker={marker}
+          onTap={onPinTap}
+          // Read by the clustering map: where the pin is, and whether it may join a cluster (the
+          // member's position and the chosen store always stand alone).
+          coordinate={marker.coordinate}
+          cluster={marker.store !== undefined && marker.store !== selectedShop}
+        />
       ))}
-    </MapView>
+    </ClusteredMapView>
   );
 }
 
@@ -74,6 +111,8 @@ const StorePin = memo(function StorePin({
 }: {
   marker: StoreMarker<MarkerBitmap>;
   onTap: (store: ShopLocator) => void;
+  coordinate: StoreMarker<MarkerBitmap>['coordinate'];
+  cluster: boolean;
 }) {
   const [tracking, setTracking] = useState(true);
   const t = useText();
@@ -102,4 +141,40 @@ const StorePin = memo(function StorePin({
       />
     </Marker>
   );
+});
+
+/** A cluster of pins: a blue disc with the count; a tap zooms in to its stores. */
+function renderCluster({ id, geometry, properties, onPress }: ClusterProps) {
+  const [longitude, latitude] = geometry.coordinates;
+  const count = clusterCountText(properties.point_count);
+  return (
+    <Marker
+      key={`cluster-${id}`}
+      testID="store.map.cluster"
+      accessibilityLabel={String(properties.point_count)}
+      coordinate={{ latitude, longitude }}
+      anchor={{ x: 0.5, y: 0.5 }}
+      tracksViewChanges={false}
+      onPress={onPress}
+    >
+      <View style={styles.cluster}>
+        <Text style={styles.clusterText}>{count}</Text>
+      </View>
+    </Marker>
+  );
+}
+
+const styles = StyleSheet.create({
+  cluster: {
+    minWidth: 40,
+    height: 40,
+    paddingHorizontal: 6,
+    borderRadius: 20,
+    borderWidth: 3,
+    borderColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: '#0F75BD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clusterText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
 });
