@@ -8,6 +8,7 @@ import {
   shopHref,
   usePreview,
   type Preview,
+  setFaults,
 } from './harness';
 
 /** Well past the app's 30 s GraphQL time-out. */
@@ -19,15 +20,7 @@ describe('the preview under the dev shop’s faults', () => {
     preview = started;
   });
 
-  /** The fault switches as browser tests use them: over HTTP. */
-  async function faults(patch: Record<string, unknown> | null): Promise<void> {
-    const response = await fetch(`${preview.origin}/__devshop/faults`, {
-      method: patch === null ? 'DELETE' : 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: patch === null ? undefined : JSON.stringify(patch),
-    });
-    assert.equal(response.status, 200);
-  }
+  const faults = (patch: Record<string, unknown> | null) => setFaults(preview, patch);
 
   const openApp = () => openHarnessApp(preview);
 

@@ -155,3 +155,16 @@ export async function logInAsMember(page: Page, email = 'demo@qel.test'): Promis
   await page.getByTestId('login.page').waitFor({ state: 'detached' });
   await shopFrame(page).locator('[data-testid="shop.login-state"][data-login="member"]').waitFor();
 }
+
+/** Sets the dev shop's fault switches over HTTP, as a test outside the process would; null clears them. */
+export async function setFaults(
+  preview: Preview,
+  patch: Record<string, unknown> | null,
+): Promise<void> {
+  const response = await fetch(`${preview.origin}/__devshop/faults`, {
+    method: patch === null ? 'DELETE' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: patch === null ? undefined : JSON.stringify(patch),
+  });
+  if (response.status !== 200) throw new Error(`fault switches answered ${response.status}`);
+}

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shopFrame, usePreview, type Preview } from './harness';
+import { setFaults, shopFrame, usePreview, type Preview } from './harness';
 
 /** The launcher shortcuts' app links, as the preview opens them: "<origin>/link/…". */
 const CARD_SHORTCUT = '/link/shortcut/kmio';
@@ -24,14 +24,7 @@ describe('launcher shortcuts and stale points in the browser preview', () => {
     preview = started;
   });
 
-  async function faults(patch: Record<string, unknown> | null): Promise<void> {
-    const response = await fetch(`${preview.origin}/__devshop/faults`, {
-      method: patch === null ? 'DELETE' : 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: patch === null ? undefined : JSON.stringify(patch),
-    });
-    assert.equal(response.status, 200);
-  }
+  const faults = (patch: Record<string, unknown> | null) => setFaults(preview, patch);
 
   /** Logs the demo member in from the home page; answers when the profile arrived. */
   async function logIn(page: Page): Promise<{ after: Date; before: Date }> {
