@@ -85,6 +85,27 @@ function NoBackground() {
   return null;
 }
 
+/**
+ * The sheet's modal layer, let go as soon as the sheet starts sliding away. It reads the flag
+ * itself: the library passes no new content to a sheet that is being dismissed.
+ */
+function SheetLayer({
+  closing,
+  onDismiss,
+  children,
+}: {
+  closing: ClosingFlag;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const gone = useSyncExternalStore(closing.subscribe, closing.get);
+  return (
+    <ModalLayer style={styles.fill} onDismiss={onDismiss} closing={gone}>
+      {children}
+    </ModalLayer>
+  );
+}
+
 function ModalSheet({ entry }: { entry: OverlayEntry }) {
   const ref = useRef<BottomSheetModal>(null);
   const result = useRef<unknown>(undefined);
@@ -95,9 +116,9 @@ function ModalSheet({ entry }: { entry: OverlayEntry }) {
   }, []);
 
   // Set once the sheet starts sliding away, by any path (Escape, Back, a swipe, a tap on the shade):
-  // its opener has its answer then and the shade goes at once, so a tap during the slide reaches
-  // the screen. The library keeps the backdrop it was given first and draws it outside this tree,
-  // so the shade follows the flag itself.
+  // its opener has its answer then, its layer stops covering the screen and the shade goes at
+  // once, so a tap during the slide reaches the screen. The library keeps the backdrop it was
+  // given first and draws it outside this tree, so the shade follows the flag itself.
   const [closing] = useState(() => new ClosingFlag());
   const [SheetBackdrop] = useState(
     () =>
@@ -141,9 +162,9 @@ function ModalSheet({ entry }: { entry: OverlayEntry }) {
       }}
       onDismiss={() => sheetStack.close(entry.id, result.current)}
     >
-      <ModalLayer style={styles.fill} onDismiss={control.close}>
+      <SheetLayer closing={closing} onDismiss={control.close}>
         <SheetContext.Provider value={control}>{entry.element}</SheetContext.Provider>
-      </ModalLayer>
+      </SheetLayer>
     </BottomSheetModal>
   );
 }

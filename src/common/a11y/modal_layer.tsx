@@ -100,6 +100,11 @@ export interface ModalLayerProps extends ScopeProps {
   readonly moveFocus?: boolean;
   /** Said by TalkBack when the layer opens. */
   readonly announcement?: string;
+  /**
+   * The layer is on its way out (a sheet sliding away): it covers nothing any more, takes no taps
+   * and gives focus back, so the screen answers at once instead of after the animation.
+   */
+  readonly closing?: boolean;
 }
 
 /** One modal layer: registered while mounted; covers what was there before it opened. */
@@ -108,6 +113,7 @@ export function ModalLayer({
   portal = true,
   moveFocus = true,
   announcement,
+  closing = false,
   style,
   testID,
   pointerEvents,
@@ -124,13 +130,15 @@ export function ModalLayer({
   const inside = portal ? [] : parent.scopes;
   const insideKey = inside.join(',');
   useEffect(() => {
+    if (closing) return;
     const id = modalLayers.open(insideKey === '' ? [] : insideKey.split(',').map(Number), () =>
       dismiss.current(),
     );
     setLayer(id);
     return () => modalLayers.close(id);
-  }, [insideKey]);
-  useBackDismiss(layer);
+  }, [insideKey, closing]);
+  const active = closing ? null : layer;
+  useBackDismiss(active);
 
   useEffect(() => {
     if (announcement && Platform.OS !== 'web')
@@ -138,21 +146,21 @@ export function ModalLayer({
   }, [announcement]);
 
   const ref = useRef<View>(null);
-  const hidden = useScopeHidden(scope, layer ?? Number.MAX_SAFE_INTEGER);
+  const hidden = useScopeHidden(scope, active ?? Number.MAX_SAFE_INTEGER);
   useInert(ref, hidden);
-  const title = useLayerFocus(ref, moveFocus, layer);
+  const title = useLayerFocus(ref, moveFocus && !closing, active);
 
   const value = useMemo(
-    () => ({ scopes: [...inside, scope], layer: layer ?? Number.MAX_SAFE_INTEGER, title }),
+    () => ({ scopes: [...inside, scope], layer: active ?? Number.MAX_SAFE_INTEGER, title }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `inside` is keyed by its text
-    [insideKey, scope, layer, title],
+    [insideKey, scope, active, title],
   );
   return (
     <View
       ref={ref}
       testID={testID}
       style={style}
-      pointerEvents={pointerEvents}
+      pointerEvents={closing ? 'none' : pointerEvents}
       {...openerCaptureProps}
       {...hiddenProps(hidden)}
     >
