@@ -147,6 +147,8 @@ describe('screens as a member meets them in the browser preview', () => {
     await page.waitForTimeout(600);
     await page.getByTestId('countryCode.confirm').click();
     await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
+    // The closed picker may still be sliding away while the screen takes the next tap.
+    await page.getByTestId('countryCode.confirm').waitFor({ state: 'detached' });
 
     await openPicker(page);
     assert.match(await inBand(page), /澳門 \+853/);
@@ -154,6 +156,26 @@ describe('screens as a member meets them in the browser preview', () => {
     // Confirming again keeps Macau.
     await page.getByTestId('countryCode.confirm').click();
     await page.getByTestId('countryCode.confirm').waitFor({ state: 'detached' });
+    await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
+  });
+
+  it('turns the country code wheel by a mouse drag', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.type.phone').click();
+    await openPicker(page);
+    const wheel = await box(page, 'countryCode.picker');
+    const x = wheel.x + wheel.width / 2;
+    const y = wheel.y + wheel.height / 2;
+    // Up by two rows: the list has only one below Hong Kong, so it stops at Macau.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 32, { steps: 4 });
+    await page.mouse.move(x, y - 64, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    assert.match(await inBand(page), /澳門 \+853/);
+    await page.getByTestId('countryCode.confirm').click();
     await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
   });
 
