@@ -206,7 +206,10 @@ function CurrentPositionButton() {
       >
         <Image source={image('store_list_gps.png')} style={styles.gpsIcon} />
         <View style={styles.gap} />
-        <Text numberOfLines={1} style={appFont('medium', 13, AppColors.blue)}>
+        <Text
+          numberOfLines={2}
+          style={[appFont('medium', 13, AppColors.blue), styles.currentLabel]}
+        >
           {t('地圖定位', '地图定位', 'Current')}
         </Text>
       </Pressable>
@@ -230,7 +233,16 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   searchIcon: { width: 20, height: 20 },
-  input: { flex: 1, minHeight: 45, paddingHorizontal: 8, borderWidth: 0, outlineWidth: 0 },
+  // minWidth 0 lets the field give way to the button when large text widens its placeholder.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 45,
+    paddingHorizontal: 8,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  currentLabel: { flexShrink: 1 },
   current: {
     width: '30%',
     minHeight: 45,

@@ -30,9 +30,10 @@ function TabItemWidget({
       ]}
       onPress={() => cubit.updateTab(tab)}
     >
+      {/* Two lines, so that a label at large text wraps rather than losing its end. */}
       <Text
-        numberOfLines={1}
-        style={appFont('medium', 14, active ? AppColors.white : AppColors.grey)}
+        numberOfLines={2}
+        style={[appFont('medium', 14, active ? AppColors.white : AppColors.grey), styles.label]}
       >
         {label}
       </Text>
@@ -61,9 +62,10 @@ export function TabWidget() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 7 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 7 },
   left: { borderTopLeftRadius: 7, borderBottomLeftRadius: 7 },
   right: { borderTopRightRadius: 7, borderBottomRightRadius: 7 },
   active: { backgroundColor: AppColors.blue },
   inactive: { backgroundColor: '#EEEEEE' },
+  label: { textAlign: 'center' },
 });
