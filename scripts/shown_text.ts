@@ -35,20 +35,54 @@ export function shownCharacters(): string[] {
   return [...found].sort();
 }
 
+/**
+ * Where a text is drawn extra bold (800): the theme's `extraBold`, or the weight written out. Only
+ * these texts have 800 faces, so their characters are all those faces hold.
+ */
+const EXTRA_BOLD_USE = /appFont\(\s*['"]extraBold['"]|fontWeight:\s*['"]?800\b/;
+/** A native text as its three literals (tc, sc, en) at its place of use. */
+const THREE_LITERALS = /\bt\(\s*(['"])(.*?)\1\s*,\s*(['"])(.*?)\3\s*,\s*(['"])(.*?)\5\s*,?\s*\)/gs;
+
+/** Each app source that draws at 800, with the three-language texts written in it. */
+export function extraBoldTexts(): { file: string; texts: string[] }[] {
+  return sourceFiles(path.join(ROOT, 'src'))
+    .map((file) => ({ file, source: readFileSync(file, 'utf8') }))
+    .filter(({ source }) => EXTRA_BOLD_USE.test(source))
+    .map(({ file, source }) => ({
+      file: path.relative(ROOT, file),
+      texts: [...source.matchAll(THREE_LITERALS)].flatMap((match) => [
+        match[2] ?? '',
+        match[4] ?? '',
+        match[6] ?? '',
+      ]),
+    }));
+}
+
+/** Every character of the texts drawn at 800, ASCII included, sorted, once each. */
+export function extraBoldCharacters(): string[] {
+  const found = new Set(extraBoldTexts().flatMap(({ texts }) => [...texts.join('')]));
+  return [...found].sort();
+}
+
 export const FONT_DIR = path.join(ROOT, 'assets', 'fonts');
 /**
- * What the bundled faces were cut from: the characters (one line) and each face's SHA-256, written
- * together by scripts/subset_fonts.ts, so a face left out of a regeneration shows.
+ * What the bundled faces were cut from: the characters (one line each list) and each face's
+ * SHA-256, written together by scripts/subset_fonts.ts, so a face left out of a regeneration shows.
  */
 export const FONT_CHARACTERS = path.join(FONT_DIR, 'noto_sans_characters.txt');
+export const FONT_EXTRA_BOLD_CHARACTERS = path.join(FONT_DIR, 'noto_sans_800_characters.txt');
 export const FONT_HASHES = path.join(FONT_DIR, 'noto_sans_faces.sha256');
-export const WEIGHTS = ['400Regular', '500Medium', '700Bold'] as const;
+const WEIGHTS = ['400Regular', '500Medium', '700Bold', '800ExtraBold'] as const;
 
-/** The bundled faces: Noto Sans TC for Traditional Chinese and English, SC for Simplified. */
+/**
+ * The bundled faces: Noto Sans TC for Traditional Chinese and English, SC for Simplified. The
+ * 800 faces hold only the few labels drawn at 800; the others every character the sources show.
+ */
 export const FACES = (['TC', 'SC'] as const).flatMap((script) =>
   WEIGHTS.map((weight) => ({
     script,
     weight,
+    cut: weight === '800ExtraBold' ? ('extraBold' as const) : ('shown' as const),
     source: `@expo-google-fonts/noto-sans-${script.toLowerCase()}/${weight}/NotoSans${script}_${weight}.ttf`,
     file: `NotoSans${script}_${weight}.subset.ttf`,
   })),

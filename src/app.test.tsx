@@ -1,5 +1,6 @@
 import { setTestConfig } from '@/testing/test_config';
 import { act, render, screen } from '@testing-library/react-native';
+import { isLoaded } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
@@ -8,6 +9,7 @@ import { secureMemory } from '../jest/mocks/memory_store';
 import { App, createRootProvisions } from '@/app';
 import { BlocProvider, useBloc } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
+import { appFont, setTextScript } from '@/common/theme';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { locator } from '@/di/locator';
 import { placeholderPages } from '@/routes/placeholder_page';
@@ -117,5 +119,18 @@ describe('App', () => {
 
     await render(tree());
     expect(seen.at(-1)?.isClosed).toBe(false);
+  });
+
+  it('loads the face of every weight the theme draws, in both scripts', async () => {
+    await render(strictApp());
+    await act(async () => undefined);
+    const families = (['Hant', 'Hans'] as const).flatMap((script) => {
+      setTextScript(script);
+      return (['regular', 'medium', 'bold', 'extraBold'] as const).map(
+        (weight) => appFont(weight).fontFamily,
+      );
+    });
+    setTextScript('Hant');
+    expect(families.filter((family) => !family || !isLoaded(family))).toEqual([]);
   });
 });

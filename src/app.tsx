@@ -48,9 +48,11 @@ const FONTS = {
   NotoSansTC_400Regular: face(require('../assets/fonts/NotoSansTC_400Regular.subset.ttf')),
   NotoSansTC_500Medium: face(require('../assets/fonts/NotoSansTC_500Medium.subset.ttf')),
   NotoSansTC_700Bold: face(require('../assets/fonts/NotoSansTC_700Bold.subset.ttf')),
+  NotoSansTC_800ExtraBold: face(require('../assets/fonts/NotoSansTC_800ExtraBold.subset.ttf')),
   NotoSansSC_400Regular: face(require('../assets/fonts/NotoSansSC_400Regular.subset.ttf')),
   NotoSansSC_500Medium: face(require('../assets/fonts/NotoSansSC_500Medium.subset.ttf')),
   NotoSansSC_700Bold: face(require('../assets/fonts/NotoSansSC_700Bold.subset.ttf')),
+  NotoSansSC_800ExtraBold: face(require('../assets/fonts/NotoSansSC_800ExtraBold.subset.ttf')),
 };
 
 const theme: Theme = {

@@ -25,14 +25,14 @@ const families: Record<TextScript, Record<FontWeight, string>> = {
     regular: 'NotoSansTC_400Regular',
     medium: 'NotoSansTC_500Medium',
     bold: 'NotoSansTC_700Bold',
-    // No 800 face ships (each face costs megabytes): extra bold asks for 800 on the bold face.
-    extraBold: 'NotoSansTC_700Bold',
+    // The 800 faces hold only the characters of the few labels drawn at 800.
+    extraBold: 'NotoSansTC_800ExtraBold',
   },
   Hans: {
     regular: 'NotoSansSC_400Regular',
     medium: 'NotoSansSC_500Medium',
     bold: 'NotoSansSC_700Bold',
-    extraBold: 'NotoSansSC_700Bold',
+    extraBold: 'NotoSansSC_800ExtraBold',
   },
 };
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setTextScript } from '@/common/theme';
 import { Language } from '@/data/models/language';
 import { createAppHarness, SHOP } from '@/testing/app_harness';
 import { FakeWebViewController } from '@/testing/fake_webview_controller';
@@ -38,6 +39,8 @@ jest.mock('@/features/webview/widgets/core/webview', () => {
 const camera = jest.requireMock<{
   cameraPermission: { current: unknown; afterRequest: unknown };
 }>('expo-camera');
+
+afterEach(() => setTextScript('Hant'));
 
 const TRANSFER = 'my-account?section=K-mio-transfer';
 const SCREEN = { width: 412, height: 915 };
@@ -210,13 +213,30 @@ describe('points transfer app bar', () => {
     }
   });
 
-  it('sets the selected way in dark blue extra bold and the other in regular black', async () => {
-    await openTransfer();
-    const label = (type: string) =>
-      StyleSheet.flatten(screen.getByTestId(`kmioTransfer.tab.${type}.label`).props.style);
-    expect(label('phone')).toMatchObject({ fontWeight: '800', color: '#024F90' });
-    expect(label('qrcode')).toMatchObject({ fontWeight: '400', color: '#000000' });
-  });
+  // The root sets the script of the language before it renders, as here.
+  it.each([
+    [Language.tc, 'Hant', 'NotoSansTC'],
+    [Language.sc, 'Hans', 'NotoSansSC'],
+    [Language.en, 'Hant', 'NotoSansTC'],
+  ] as const)(
+    'sets the selected way (%s) in dark blue on the 800 face, the other in regular black',
+    async (language, script, family) => {
+      setTextScript(script);
+      await openTransfer({ language });
+      const label = (type: string) =>
+        StyleSheet.flatten(screen.getByTestId(`kmioTransfer.tab.${type}.label`).props.style);
+      expect(label('phone')).toMatchObject({
+        fontFamily: `${family}_800ExtraBold`,
+        fontWeight: '800',
+        color: '#024F90',
+      });
+      expect(label('qrcode')).toMatchObject({
+        fontFamily: `${family}_400Regular`,
+        fontWeight: '400',
+        color: '#000000',
+      });
+    },
+  );
 
   it.each([
     ['kmioTransfer.search', `${SHOP}hk_tc/apppage/search`],
