@@ -5,7 +5,7 @@ import { ApiService } from '../api_service';
 import { EmailLoginRequest } from '../request/email_login_request';
 import { PhoneLoginRequest } from '../request/phone_login_request';
 import { FakeHttp, setTestConfig } from '../testing/fake_http';
-import { redactAuthorization, redactDocument } from './redaction';
+import { LOGGED_LIST_LIMIT, redactAuthorization, redactDocument, redactJson } from './redaction';
 
 const STORED = 'stored-tok-4711';
 const ISSUED = 'issued-tok-0815';
@@ -99,6 +99,18 @@ describe('redaction', () => {
     ['', ''],
   ])('shows the Authorization value %p as %p', (value, expected) => {
     expect(redactAuthorization(value)).toBe(expected);
+  });
+
+  it('logs a long list by its first elements, still redacted, and the count of the rest', () => {
+    const members = Array.from({ length: LOGGED_LIST_LIMIT + 3 }, (_, index) => ({
+      id: index,
+      email: `m${index}@qel.test`,
+    }));
+    const logged = redactJson({ data: { members } }) as { data: { members: unknown[] } };
+    expect(logged.data.members).toHaveLength(LOGGED_LIST_LIMIT + 1);
+    expect(logged.data.members[0]).toEqual({ id: 0, email: '***' });
+    expect(logged.data.members.at(-1)).toBe('… 3 more');
+    expect(redactJson([1, 2])).toEqual([1, 2]);
   });
 
   it('hides password arguments of a document it cannot parse too', () => {

@@ -50,11 +50,22 @@ export function redactDocument(document: string): string {
 }
 
 /**
+ * A logged list shows its first elements and the count of the others: copying, redacting and
+ * printing a reply of 20,000 stores took longer than the app's own use of it.
+ */
+export const LOGGED_LIST_LIMIT = 20;
+
+/**
  * A copy of a JSON value with secret and personal keys (token, password, cardno, email, phone,
- * birth date) hidden and GraphQL documents under "query" redacted.
+ * birth date) hidden and GraphQL documents under "query" redacted; lists are cut to their first
+ * `LOGGED_LIST_LIMIT` elements.
  */
 export function redactJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactJson);
+  if (Array.isArray(value)) {
+    const shown = value.slice(0, LOGGED_LIST_LIMIT).map(redactJson);
+    if (value.length > LOGGED_LIST_LIMIT) shown.push(`… ${value.length - LOGGED_LIST_LIMIT} more`);
+    return shown;
+  }
   if (typeof value !== 'object' || value === null) return value;
   const safe: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(value)) {
