@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   array,
   boolean,
@@ -17,6 +19,7 @@ import {
   transform,
   unknown,
   type GenericSchema,
+  type ObjectEntries,
 } from './schema';
 
 function pathOf(schema: GenericSchema, input: unknown): string | undefined {
@@ -116,6 +119,36 @@ describe('schema', () => {
   ])('names the path of %s', (_case, input, path) => {
     const schema = object({ name: string(), list: array(object({ id: number() })) });
     expect(pathOf(schema, input)).toBe(path);
+  });
+
+  it('reads fields through their quick test exactly as through their full run', () => {
+    const entries = {
+      a: string(),
+      b: pipe(number(), integer()),
+      c: nullish(string()),
+      d: optional(number()),
+      e: unknown(),
+      f: optional(string(), 'z'),
+      g: pipe(
+        string(),
+        transform((text: string) => text.length),
+      ),
+    };
+    // The same fields without their quick test, as a schema of its own would be.
+    const full = Object.fromEntries(
+      Object.entries(entries).map(([key, { run, mayBeMissing, hasFallback }]) => [
+        key,
+        { run, ...(mayBeMissing && { mayBeMissing }), ...(hasFallback && { hasFallback }) },
+      ]),
+    ) as ObjectEntries;
+    const value = fc.oneof(fc.string(), fc.integer(), fc.double(), fc.constant(null), fc.boolean());
+    const record = fc.dictionary(fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f', 'g', 'x'), value);
+    fc.assert(
+      fc.property(fc.oneof(record, value), (input) => {
+        expect(safeParse(object(entries), input)).toEqual(safeParse(object(full), input));
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('throws a SchemaError from parse', () => {

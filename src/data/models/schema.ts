@@ -19,6 +19,11 @@ type Outcome<O> =
 /** Reads an `I` (anything, for a schema; the previous step's output, in a pipe) into an `O`. */
 export interface GenericSchema<I = unknown, O = unknown> {
   readonly run: (input: I) => Outcome<O>;
+  /**
+   * Set on schemas that pass their input on unchanged: whether `run` would succeed. Objects use it
+   * to read a field without an outcome record; a reply of 20,000 stores has half a million.
+   */
+  readonly test?: (input: I) => boolean;
   /** Set on `optional`/`nullish` without a default: the key may be left out of an object. */
   readonly mayBeMissing?: true;
   /** Set on `optional`/`nullish` with a default: a missing key reads as the default. */
@@ -59,6 +64,7 @@ function typeSchema<O>(
       test(input)
         ? pass(input)
         : fail(`Invalid type: Expected ${expected} but received ${kindOf(input)}`),
+    test,
   };
 }
 
@@ -74,7 +80,7 @@ export const number = () =>
 export const boolean = () =>
   typeSchema('boolean', (value): value is boolean => typeof value === 'boolean');
 
-export const unknown = (): GenericSchema<unknown, unknown> => ({ run: pass });
+export const unknown = (): GenericSchema<unknown, unknown> => ({ run: pass, test: () => true });
 
 export function picklist<const T extends readonly string[]>(
   options: T,
@@ -110,6 +116,7 @@ export function array<O>(item: GenericSchema<unknown, O>): GenericSchema<unknown
 export function object<const E extends ObjectEntries>(
   entries: E,
 ): GenericSchema<unknown, ObjectOutput<E>> {
+  const list = Object.entries(entries);
   return {
     run: (input) => {
       if (typeof input !== 'object' || input === null || Array.isArray(input)) {
@@ -117,12 +124,17 @@ export function object<const E extends ObjectEntries>(
       }
       const record = input as Readonly<Record<string, unknown>>;
       const output: Record<string, unknown> = {};
-      for (const [key, schema] of Object.entries(entries)) {
+      for (const [key, schema] of list) {
         const present = Object.prototype.hasOwnProperty.call(record, key);
         if (!present && schema.mayBeMissing !== true && schema.hasFallback !== true) {
           return within(key, fail(`Invalid key: Expected "${key}" but received undefined`));
         }
-        const outcome = within(key, schema.run(present ? record[key] : undefined));
+        const value = present ? record[key] : undefined;
+        if (schema.test?.(value) === true) {
+          if (present) output[key] = value;
+          continue;
+        }
+        const outcome = within(key, schema.run(value));
         if (!outcome.ok) return outcome;
         if (present || outcome.value !== undefined) output[key] = outcome.value;
       }
@@ -146,7 +158,11 @@ export function optional<O>(
   ...fallback: [O?]
 ): GenericSchema<unknown, O | undefined> {
   const run = (input: unknown) => (input === undefined ? pass(fallback[0]) : schema.run(input));
-  return fallback.length === 0 ? { run, mayBeMissing: true } : { run, hasFallback: true };
+  if (fallback.length > 0) return { run, hasFallback: true };
+  const inner = schema.test;
+  return inner
+    ? { run, mayBeMissing: true, test: (input) => input === undefined || inner(input) }
+    : { run, mayBeMissing: true };
 }
 
 export function nullish<O>(schema: GenericSchema<unknown, O>): GenericSchema<
@@ -164,9 +180,11 @@ export function nullish<O>(
   ...fallback: [O?]
 ): GenericSchema<unknown, O | null | undefined> {
   if (fallback.length === 0) {
+    const inner = schema.test;
     return {
       run: (input) => (input == null ? pass(input) : schema.run(input)),
       mayBeMissing: true,
+      ...(inner && { test: (input: unknown) => input == null || inner(input) }),
     };
   }
   return {
@@ -180,7 +198,7 @@ export function check<I>(
   test: (input: I) => boolean,
   message = 'Invalid input',
 ): GenericSchema<I, I> {
-  return { run: (input) => (test(input) ? pass(input) : fail(message)) };
+  return { run: (input) => (test(input) ? pass(input) : fail(message)), test };
 }
 
 export const integer = (message?: string): GenericSchema<number, number> =>
@@ -220,8 +238,14 @@ export function pipe(
     return current;
   };
   const { mayBeMissing, hasFallback } = first;
+  const tests = steps.map((step) => step.test);
+  // Steps that each pass their input on unchanged pass it on together.
+  const test = tests.every((one) => one !== undefined)
+    ? (input: unknown) => tests.every((one) => one?.(input) === true)
+    : undefined;
   return {
     run,
+    ...(test && { test }),
     ...(mayBeMissing === true && { mayBeMissing }),
     ...(hasFallback === true && { hasFallback }),
   };
