@@ -14,6 +14,7 @@ import type { StoreMarker } from '../cubit/store_list_passes';
 import { GoogleMapHelper } from '../google_map_helper';
 import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
 import {
+  clusterStyles,
   connectMap,
   CURRENT_SIZE,
   INITIAL_CAMERA,
@@ -157,24 +158,9 @@ function renderCluster({ id, geometry, properties, onPress }: ClusterProps) {
       tracksViewChanges={false}
       onPress={onPress}
     >
-      <View style={styles.cluster}>
-        <Text style={styles.clusterText}>{count}</Text>
+      <View style={clusterStyles.disc}>
+        <Text style={clusterStyles.count}>{count}</Text>
       </View>
     </Marker>
   );
 }
-
-const styles = StyleSheet.create({
-  cluster: {
-    minWidth: 40,
-    height: 40,
-    paddingHorizontal: 6,
-    borderRadius: 20,
-    borderWidth: 3,
-    borderColor: 'rgba(255, 255, 255, 0.9)',
-    backgroundColor: '#0F75BD',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clusterText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
-});

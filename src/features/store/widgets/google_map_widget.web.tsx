@@ -17,6 +17,7 @@ import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
 import { coordinatesOf, type LatLng, type StoreMarker } from '../cubit/store_list_passes';
 import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
 import {
+  clusterStyles,
   connectMap,
   CURRENT_SIZE,
   INITIAL_CAMERA,
@@ -241,10 +242,10 @@ function ClusterBubble({
       testID="store.map.cluster"
       accessibilityRole="button"
       accessibilityLabel={String(count)}
-      style={[styles.cluster, { left: left - 20, top: top - 20 }]}
+      style={[clusterStyles.disc, styles.cluster, { left: left - 20, top: top - 20 }]}
       onPress={onTap}
     >
-      <Text style={styles.clusterText}>{clusterCountText(count)}</Text>
+      <Text style={clusterStyles.count}>{clusterCountText(count)}</Text>
     </Pressable>
   );
 }
@@ -300,19 +301,7 @@ const styles = StyleSheet.create({
   horizontal: { left: 0, right: 0, height: 1 },
   vertical: { top: 0, bottom: 0, width: 1 },
   pin: { position: 'absolute' },
-  cluster: {
-    position: 'absolute',
-    minWidth: 40,
-    height: 40,
-    paddingHorizontal: 6,
-    borderRadius: 20,
-    borderWidth: 3,
-    borderColor: 'rgba(255, 255, 255, 0.9)',
-    backgroundColor: '#0F75BD',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clusterText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  cluster: { position: 'absolute' },
   target: {
     position: 'absolute',
     width: 12,

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type { StoreListPageCubit } from '../cubit/store_list_page_cubit';
 import type { StoreMarker } from '../cubit/store_list_passes';
@@ -42,3 +42,19 @@ export function markerKey(marker: StoreMarker<MarkerBitmap>): string {
 
 /** Markers change as a whole with each pass: compare the list, not its 20,000 pins. */
 export const sameList = <T>(a: T, b: T) => a === b;
+
+/** A cluster of pins, on the map and on the preview's plane: a blue disc with its count. */
+export const clusterStyles = StyleSheet.create({
+  disc: {
+    minWidth: 40,
+    height: 40,
+    paddingHorizontal: 6,
+    borderRadius: 20,
+    borderWidth: 3,
+    borderColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: '#0F75BD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+});
