@@ -13,6 +13,7 @@ import {
 import { handleGraphql } from './graphql_handler';
 import { wireError } from './graphql_errors';
 import { BodyTooLarge, sendJson, sendRaw } from './http_util';
+import { handleManyStores, MANY_STORES_PATH } from './many_stores';
 import { MemberDirectory } from './members';
 import {
   handleGatewayPage,
@@ -113,7 +114,8 @@ export function createDevShop(options: DevShopOptions = {}): DevShop {
   };
 
   const route = async (req: IncomingMessage, res: ServerResponse) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://devshop.local');
+    const url = new URL(req.url ?? '/', 'http://devshop.local');
+    const { pathname } = url;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { allow: 'GET, POST, DELETE, OPTIONS' });
       res.end();
@@ -125,6 +127,7 @@ export function createDevShop(options: DevShopOptions = {}): DevShop {
     if (pathname === '/api/checkVersion') {
       return withFaults(res, () => handleCheckVersion(req, res, settings));
     }
+    if (pathname === MANY_STORES_PATH) return handleManyStores(req, res, url);
     if (pathname.startsWith(CONTROL_PREFIX)) {
       return handleControl(req, res, pathname, {
         faults,

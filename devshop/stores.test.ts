@@ -159,3 +159,51 @@ describe('the shop and store headers', () => {
     expect(answer.data).toEqual({ region: null });
   });
 });
+
+describe('a long store list for benchmarks', () => {
+  const KEYS = [
+    'store_code',
+    'store_name',
+    'store_address_street',
+    'custom_region',
+    'opening_hour_1',
+    'opening_hour_2',
+    'temp_disabled_c_c',
+    'shop_type',
+    'c_c_express',
+    'country_id',
+    'region_id',
+    'city_id',
+    'country',
+    'region',
+    'city',
+    'store_tel_1',
+    'store_tel_2',
+    'store_pickup',
+    'ipanel',
+    'x_coordinate',
+    'y_coordinate',
+    'flagship_store',
+    'status',
+    '__typename',
+  ];
+
+  it('answers the stores the app asks for, as many as wanted, each with its own code', async () => {
+    const response = await fetch(`${running.origin}/__devshop/stores?count=1000`);
+    expect(response.status).toBe(200);
+    const { data } = (await response.json()) as { data: { storeListForLocator: Store[] } };
+    const list = data.storeListForLocator;
+    expect(list).toHaveLength(1000);
+    expect(new Set(list.map((store) => store.store_code)).size).toBe(1000);
+    for (const store of list) {
+      expect(Object.keys(store).sort()).toEqual([...KEYS].sort());
+      expect(Number(store.x_coordinate)).toBeGreaterThan(22.1);
+      expect(Number(store.y_coordinate)).toBeGreaterThan(113.8);
+    }
+  });
+
+  it.each(['0', '1.5', 'x', '200001'])('refuses the count %p', async (count) => {
+    const response = await fetch(`${running.origin}/__devshop/stores?count=${count}`);
+    expect(response.status).toBe(400);
+  });
+});

@@ -1,6 +1,8 @@
 // Store lists the dev shop's seed does not hold: many stores, or stores sharing a code.
 import type { Page } from 'playwright-core';
 
+import { spreadStores } from '../devshop/many_stores';
+
 type StoreRecord = Record<string, unknown>;
 
 /** Changes to make to the dev shop's stores: the whole list from its records. */
@@ -29,18 +31,5 @@ export async function editStoreList(page: Page, edit: StoreListEdit): Promise<vo
  * code ("BIG1" on) and address.
  */
 export function manyStores(count: number): StoreListEdit {
-  return (seed) => {
-    let random = 7;
-    const next = () => {
-      random = (random * 1103515245 + 12345) % 2147483648;
-      return random / 2147483648;
-    };
-    return Array.from({ length: count }, (_, index) => ({
-      ...seed[index % seed.length],
-      store_code: `BIG${index + 1}`,
-      store_address_street: `${index + 1} Sample Road, Block ${index % 97}`,
-      x_coordinate: (22.2 + next() * 0.3).toFixed(5),
-      y_coordinate: (113.9 + next() * 0.4).toFixed(5),
-    }));
-  };
+  return (seed) => spreadStores(seed, count);
 }
