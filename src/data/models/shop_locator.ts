@@ -1,4 +1,14 @@
-import { integer, nullish, number, pipe, string, transform, unknown } from '@/data/models/schema';
+import {
+  array,
+  integer,
+  nullish,
+  number,
+  pipe,
+  string,
+  transform,
+  unknown,
+  type GenericSchema,
+} from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
 
@@ -151,3 +161,125 @@ export const shopLocatorSchema = pipe(
       }),
   ),
 );
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTextOrNone = (value: unknown): value is string | null | undefined =>
+  value == null || typeof value === 'string';
+const isInteger = (value: unknown): value is number => Number.isInteger(value);
+
+/**
+ * One store read by plain property tests, or undefined where the schema would have to look
+ * closer. It accepts exactly what `shopLocatorSchema` accepts and builds the same record.
+ */
+function quickShopLocator(json: unknown): ShopLocator | undefined {
+  // Plain objects only, as JSON makes them: on them no key is inherited.
+  if (
+    typeof json !== 'object' ||
+    json === null ||
+    Object.getPrototypeOf(json) !== Object.prototype
+  ) {
+    return undefined;
+  }
+  const j = json as Readonly<Record<string, unknown>>;
+  const {
+    store_code,
+    store_name,
+    store_address_street,
+    custom_region,
+    opening_hour_1,
+    opening_hour_2,
+    temp_disabled_c_c,
+    shop_type,
+    c_c_express,
+    country_id,
+    region_id,
+    city_id,
+    country,
+    region,
+    city,
+    store_tel_1,
+    store_tel_2,
+    store_pickup,
+    ipanel,
+    x_coordinate,
+    y_coordinate,
+    flagship_store,
+    status,
+    __typename,
+  } = j;
+  if (
+    !isText(store_code) ||
+    !isText(store_name) ||
+    !isText(store_address_street) ||
+    !isText(custom_region) ||
+    !isText(opening_hour_1) ||
+    !isTextOrNone(opening_hour_2) ||
+    !isInteger(temp_disabled_c_c) ||
+    !isText(shop_type) ||
+    !isInteger(c_c_express) ||
+    !isText(country_id) ||
+    !isInteger(region_id) ||
+    !isInteger(city_id) ||
+    !isText(region) ||
+    !isText(city) ||
+    !isText(store_tel_1) ||
+    !isTextOrNone(store_tel_2) ||
+    !isInteger(store_pickup) ||
+    !isInteger(ipanel) ||
+    !isText(x_coordinate) ||
+    !isText(y_coordinate) ||
+    !isInteger(flagship_store) ||
+    !isInteger(status) ||
+    !isText(__typename) ||
+    // Any value will do, but the key must be there.
+    !Object.prototype.hasOwnProperty.call(j, 'country')
+  ) {
+    return undefined;
+  }
+  return new ShopLocator({
+    storeCode: store_code,
+    storeName: store_name,
+    storeAddressStreet: store_address_street,
+    customRegion: custom_region,
+    openingHour1: opening_hour_1,
+    openingHour2: opening_hour_2 ?? null,
+    tempDisabledCC: temp_disabled_c_c,
+    shopType: shop_type,
+    cCExpress: c_c_express,
+    countryId: country_id,
+    regionId: region_id,
+    cityId: city_id,
+    country,
+    region,
+    city,
+    storeTel1: store_tel_1,
+    storeTel2: store_tel_2 ?? null,
+    storePickup: store_pickup,
+    ipanel,
+    xCoordinate: x_coordinate,
+    yCoordinate: y_coordinate,
+    flagshipStore: flagship_store,
+    status,
+    typename: __typename,
+  });
+}
+
+const fullStoreList = array(shopLocatorSchema);
+
+/**
+ * A list of stores, all or nothing. Well-formed stores are read by plain property tests, which
+ * the engine runs several times faster than the field-by-field schema for a list of 20,000; at
+ * the first store they do not settle, the schema reads the whole list and names what is wrong.
+ */
+export const shopLocatorListSchema: GenericSchema<unknown, ShopLocator[]> = {
+  run: (input) => {
+    if (!Array.isArray(input)) return fullStoreList.run(input);
+    const stores = new Array<ShopLocator>(input.length);
+    for (let index = 0; index < input.length; index++) {
+      const store = quickShopLocator(input[index]);
+      if (store === undefined) return fullStoreList.run(input);
+      stores[index] = store;
+    }
+    return { ok: true, value: stores };
+  },
+};

@@ -1,9 +1,9 @@
-import { array, pipe, transform } from '@/data/models/schema';
+import { pipe, transform } from '@/data/models/schema';
 
 import { object } from '@/data/models/json_object';
 
 import type { Error as GqlError } from '@/data/models/error';
-import { ShopLocator, shopLocatorSchema } from '@/data/models/shop_locator';
+import { ShopLocator, shopLocatorListSchema } from '@/data/models/shop_locator';
 import { decode, emptyAsNone } from '@/data/remote/decoding_exception';
 
 import { BaseResponse, baseResponseSchema } from './base_response';
@@ -31,7 +31,7 @@ export class StoreListResponse extends BaseResponse<StoreData> {
 }
 
 /** Missing, null and "" mean no list; anything else must be an array of complete stores. */
-const optionalStores = emptyAsNone(array(shopLocatorSchema));
+const optionalStores = emptyAsNone(shopLocatorListSchema);
 
 export const storeDataSchema = pipe(
   object({ storeListForLocator: optionalStores, getShopListByAddress: optionalStores }),
