@@ -36,7 +36,7 @@ const KEYS = Object.keys(fc.sample(store, 1)[0] ?? {});
 /** A store with one key gone or given a value of any JSON kind, or not an object at all. */
 const oddStore = fc.oneof(
   fc.tuple(store, fc.constantFrom(...KEYS)).map(([record, key]) => {
-    const { [key]: _gone, ...rest } = record;
+    const { [key]: _gone, ...rest } = record as Record<string, unknown>;
     return rest;
   }),
   fc
