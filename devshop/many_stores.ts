@@ -1,9 +1,8 @@
 // Store lists far longer than the seed's, for the locator at scale: spread over Hong Kong from the
 // seed's stores, each with its own code and address.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { gzipSync } from 'node:zlib';
 
-import { header, sendJson, sendRaw } from './http_util';
+import { sendJson, sendRaw } from './http_util';
 import { storeRecords } from './resolvers';
 
 /** GET with ?count=N: the app's store-list reply with N stores, as the shop's endpoint sends it. */
@@ -30,9 +29,8 @@ export function spreadStores<R extends object>(seed: readonly R[], count: number
   }));
 }
 
-// A reply is made once per count, and compressed as production servers send large replies: a
-// benchmark times the app, not the making of the list nor 13 MB through the loopback.
-const replies = new Map<number, { readonly text: string; readonly gzip: Buffer }>();
+// A reply is made once per count: a benchmark times the app, not the making of the list.
+const replies = new Map<number, string>();
 
 export function handleManyStores(req: IncomingMessage, res: ServerResponse, url: URL): void {
   const count = Number(url.searchParams.get('count'));
@@ -43,18 +41,8 @@ export function handleManyStores(req: IncomingMessage, res: ServerResponse, url:
   let reply = replies.get(count);
   if (reply === undefined) {
     const seed = storeRecords('hk_tc').map((store) => ({ ...store, __typename: 'StoreLocator' }));
-    const text = JSON.stringify({ data: { storeListForLocator: spreadStores(seed, count) } });
-    reply = { text, gzip: gzipSync(text) };
+    reply = JSON.stringify({ data: { storeListForLocator: spreadStores(seed, count) } });
     replies.set(count, reply);
   }
-  if (!/\bgzip\b/.test(header(req, 'accept-encoding') ?? '')) {
-    sendRaw(res, 200, 'application/json; charset=utf-8', reply.text);
-    return;
-  }
-  res.writeHead(200, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-encoding': 'gzip',
-    'cache-control': 'no-store',
-  });
-  res.end(reply.gzip);
+  sendRaw(res, 200, 'application/json; charset=utf-8', reply);
 }
