@@ -3,7 +3,6 @@ import { FontDisplay, useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { takePageAppLink } from '@/app_link_source';
@@ -118,13 +117,11 @@ export function createRootProvisions(): Provision[] {
 export function App() {
   const [provisions] = useState(createRootProvisions);
   return (
-    <GestureHandlerRootView style={commonStyles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <BlocProvider blocs={provisions}>
-          <AppView />
-        </BlocProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={commonStyles.fill}>
+      <BlocProvider blocs={provisions}>
+        <AppView />
+      </BlocProvider>
+    </SafeAreaProvider>
   );
 }
 

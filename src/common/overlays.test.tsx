@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 import { AccessibilityInfo, BackHandler, Text, View } from 'react-native';
 
 import { separator } from '@/extension/separator_column';
@@ -7,8 +8,18 @@ import { LocalizationsProvider } from '@/utils/lang_util';
 import { CommonDialog } from './common_dialog';
 import { DialogHost, dialogStack, showAppDialog } from './dialog_host';
 import { showLoginDialog } from '@/features/login/login_dialog';
-import { SheetHost, sheetStack, useSheet } from './sheet_host';
+import { modalLayers } from './a11y/modal_layers';
+import {
+  SHEET_TOP_GAP,
+  SheetHost,
+  SheetScrollView,
+  sheetStack,
+  showModalSheet,
+  useSheet,
+} from './sheet_host';
 import { AppElevatedButton } from './widgets/app_elevated_button';
+import { pan } from '../../jest/pan_gesture';
+import { afterSlides } from '../../jest/sheets';
 
 // The sheet is under test here; the real login page needs the app's holders and registry.
 jest.mock('@/features/login/login_page', () => {
@@ -88,14 +99,25 @@ describe('CommonDialog', () => {
   });
 });
 
-describe('showLoginDialog', () => {
-  function CloseWith({ value }: { value: unknown }) {
-    const sheet = useSheet();
-    return (
-      <AppElevatedButton text="close" testID="probe.close" onPressed={() => sheet.close(value)} />
-    );
+/** Whether taps reach `node`: none of the views around it lets them through to what lies below. */
+function takesTouches(node: TestInstance): boolean {
+  for (let at: TestInstance | null = node; at; at = at.parent) {
+    if (at.props.pointerEvents === 'none') return false;
   }
+  return true;
+}
 
+/** The shade is hidden from screen readers: it is for the eye and the finger only. */
+const shade = () => screen.getByTestId('sheet.shade', { includeHiddenElements: true });
+
+function CloseWith({ value }: { value: unknown }) {
+  const sheet = useSheet();
+  return (
+    <AppElevatedButton text="close" testID="probe.close" onPressed={() => sheet.close(value)} />
+  );
+}
+
+describe('showLoginDialog', () => {
   it('answers false when the sheet is swiped away and true only when closed with true', async () => {
     await render(<Hosts />);
     let answer: Promise<boolean> = Promise.resolve(true);
@@ -103,8 +125,15 @@ describe('showLoginDialog', () => {
       answer = showLoginDialog();
     });
     expect(screen.getByTestId('login.page')).toBeTruthy();
-    await act(async () => fireEvent(screen.getByTestId('sheet.modal'), 'dismiss'));
+    await afterSlides();
+    // Down from the sheet's top edge, most of the way.
+    const swiped = await pan(screen.getByTestId('sheet.modal'), {
+      startY: SHEET_TOP_GAP + 10,
+      moves: [10, 300, 600],
+    });
+    expect(swiped).toBe(true);
     await expect(answer).resolves.toBe(false);
+    await afterSlides();
     expect(screen.queryByTestId('login.page')).toBeNull();
 
     for (const [value, expected] of [
@@ -118,11 +147,69 @@ describe('showLoginDialog', () => {
       });
       await act(async () => fireEvent.press(screen.getByTestId('probe.close')));
       expect((await result) === true).toBe(expected);
+      await afterSlides();
     }
   });
 });
 
+describe('a modal sheet under a finger', () => {
+  function Scrolling() {
+    return (
+      <SheetScrollView testID="probe.scroll">
+        <CloseWith value="pressed" />
+      </SheetScrollView>
+    );
+  }
+
+  const edge = SHEET_TOP_GAP + 10;
+  const content = SHEET_TOP_GAP + 300;
+  it.each`
+    what                                             | startY     | scrolled | moves             | msPerMove | restMs | taken    | closes
+    ${'down from the top edge, far'}                 | ${edge}    | ${120}   | ${[10, 300, 600]} | ${16}     | ${0}   | ${true}  | ${true}
+    ${'down from content at its top'}                | ${content} | ${0}     | ${[10, 300, 600]} | ${16}     | ${0}   | ${true}  | ${true}
+    ${'down from content scrolled down'}             | ${content} | ${120}   | ${[10, 300, 600]} | ${16}     | ${0}   | ${false} | ${false}
+    ${'up from content at its top'}                  | ${content} | ${0}     | ${[-10, -300]}    | ${16}     | ${0}   | ${false} | ${false}
+    ${'sideways on the top edge'}                    | ${edge}    | ${0}     | ${[3, 3]}         | ${16}     | ${0}   | ${false} | ${false}
+    ${'down a short way, slowly'}                    | ${edge}    | ${0}     | ${[10, 60, 120]}  | ${100}    | ${0}   | ${true}  | ${false}
+    ${'down a short way, flicked'}                   | ${edge}    | ${0}     | ${[10, 40, 120]}  | ${16}     | ${0}   | ${true}  | ${true}
+    ${'down a short way fast, stopped, then let go'} | ${edge}    | ${0}     | ${[10, 40, 120]}  | ${16}     | ${200} | ${true}  | ${false}
+  `(
+    '$what: takes the pan $taken, closes $closes',
+    async ({ startY, scrolled, moves, msPerMove, restMs, taken, closes }) => {
+      await render(<Hosts />);
+      let answer: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        answer = showModalSheet(<Scrolling />);
+      });
+      const settled = jest.fn();
+      void answer.then(settled);
+      await afterSlides();
+      await act(async () =>
+        fireEvent.scroll(screen.getByTestId('probe.scroll'), {
+          nativeEvent: { contentOffset: { x: 0, y: scrolled } },
+        }),
+      );
+      expect(
+        await pan(screen.getByTestId('sheet.modal'), { startY, moves, msPerMove, restMs }),
+      ).toBe(taken);
+      await afterSlides();
+      expect(settled).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(screen.queryByTestId('probe.scroll') === null).toBe(closes);
+      if (closes) return;
+      // A sheet that stays is back at rest, and a swipe from its edge takes it away.
+      expect(await pan(screen.getByTestId('sheet.modal'), { startY: edge, moves: [10, 600] })).toBe(
+        true,
+      );
+      await expect(answer).resolves.toBeUndefined();
+    },
+  );
+});
+
 describe('a closing sheet', () => {
+  // The slide must not end before the next sheet opens: time moves only when the test says.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('answers as soon as it starts sliding away and lets a new one open over it', async () => {
     await render(<Hosts />);
     let settled: boolean | null = null;
@@ -131,21 +218,25 @@ describe('a closing sheet', () => {
         settled = answer;
       });
     });
-    // The sheet starts its slide down (Escape, a swipe, a tap on the shade).
-    await act(async () => fireEvent(screen.getByTestId('sheet.modal'), 'animate', 0, -1));
+    await afterSlides();
+    // A tap on the shade starts its slide down, as Escape, Back or a swipe would.
+    await act(async () => fireEvent.press(shade()));
     expect(settled).toBe(false);
-    expect(screen.getByTestId('login.page')).toBeTruthy();
-    // Its shade has gone, so a tap reaches the screen, and the tap's sheet opens.
-    expect(screen.queryByTestId('sheet.backdrop')).toBeNull();
+    // Still in sight, but gone for TalkBack, and neither its shade nor its layer stands in the way
+    // of a tap on the screen any more.
+    expect(screen.getByTestId('login.page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('login.page')).toBeNull();
+    expect(takesTouches(shade())).toBe(false);
+    expect(modalLayers.count).toBe(0);
     await act(async () => {
       void showLoginDialog();
     });
-    // The leaving one lies under the new one's modal layer, hidden from TalkBack.
+    // The leaving one slides away under the new one, still hidden from TalkBack.
     expect(screen.getAllByTestId('login.page', { includeHiddenElements: true })).toHaveLength(2);
-    const [leaving] = screen.getAllByTestId('sheet.modal', { includeHiddenElements: true });
-    if (!leaving) throw new Error('no sheet');
-    await act(async () => fireEvent(leaving, 'dismiss'));
     expect(screen.getAllByTestId('login.page')).toHaveLength(1);
+    await afterSlides();
+    expect(screen.getAllByTestId('login.page')).toHaveLength(1);
+    expect(takesTouches(shade())).toBe(true);
     await act(async () => sheetStack.closeAll());
   });
 });
@@ -175,6 +266,7 @@ describe('the back key', () => {
     });
     await act(async () => expect(press()).toBe(true));
     await expect(upper).resolves.toBeUndefined();
+    await afterSlides();
     expect(screen.getByText('lower')).toBeTruthy();
     expect(screen.queryByText('upper')).toBeNull();
     await act(async () => expect(press()).toBe(true));

@@ -1,11 +1,12 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+/*
+ * Modal bottom sheets of our own, on React Native's Animated and PanResponder. They stand in for
+ * @gorhom/bottom-sheet: with Reanimated, Worklets and Gesture Handler under it, that library cost
+ * about 935 KB of the Android bytecode and some 176 ms of the preview's first paint, for sheets
+ * that only slide in, follow a finger down and close.
+ */
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -14,22 +15,55 @@ import {
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
-
-import { StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreenSize } from '@/utils/window_size';
 
 import { hiddenProps, LayerScope, ModalLayer } from './a11y/modal_layer';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
+import {
+  modalSheetCloses,
+  modalSheetDrag,
+  modalSheetTakesPan,
+  releaseSpeed,
+  SHEET_EDGE,
+  SHEET_SLIDE_MS,
+  slideDuration,
+} from './sheet_geometry';
 
 /** The strip of the screen left above a sheet, to see what it covers and to tap it away. */
 export const SHEET_TOP_GAP = 40;
+
+const SHADE_OPACITY = 0.5;
+// The web has no native driver.
+const useNativeDriver = Platform.OS !== 'web';
+const easing = Easing.out(Easing.cubic);
 
 interface SheetControl {
   close(result?: unknown): void;
 }
 
 const SheetContext = createContext<SheetControl | null>(null);
+
+/** Where the sheet's scrolling content is: null while it has none. */
+const SheetScrollContext = createContext<((top: number | null) => void) | null>(null);
 
 export const sheetStack = new OverlayStack();
 
@@ -45,128 +79,224 @@ export function useSheet(): SheetControl {
 }
 
 /**
- * The shade is for the eye and the finger only: the library names it in English ("Bottom sheet
- * backdrop", "Tap to close the Bottom Sheet"); Back and Escape close the sheet for everybody else.
+ * A sheet's scrolling content: a plain ScrollView that tells its sheet whether it is scrolled to
+ * the top, where a downward pan closes the sheet instead of scrolling.
  */
-function Backdrop(props: BottomSheetBackdropProps) {
+export function SheetScrollView({ onScroll, ...props }: ScrollViewProps) {
+  const report = useContext(SheetScrollContext);
+  useEffect(() => {
+    report?.(0);
+    return () => report?.(null);
+  }, [report]);
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      report?.(event.nativeEvent.contentOffset.y);
+      onScroll?.(event);
+    },
+    [report, onScroll],
+  );
+  return <ScrollView scrollEventThrottle={16} {...props} onScroll={scrolled} />;
+}
+
+/** The host's place in the window and how much of it the keyboard covers. */
+interface HostFrame {
+  readonly top: number;
+  readonly height: number;
+  readonly keyboard: number;
+}
+
+/**
+ * A sheet's slide and drag, in points below its open place (0 open, `height` gone). The pan is
+ * taken only once the sheet has come to rest open, and never while it closes.
+ */
+class SheetMotion {
+  readonly offset: Animated.Value;
+  private height: number;
+  /** The sheet's top in page coordinates when open. */
+  private pageTop = 0;
+  private onSwipedAway: () => void = () => undefined;
+  private scrollTop: number | null = null;
+  private resting = false;
+  private closing = false;
+  private dragged = 0;
+  private startY = 0;
+  private lastMoveAt = 0;
+
+  constructor(height: number) {
+    this.height = height;
+    // Below the screen until it slides in, so the first frame shows nothing of it.
+    this.offset = new Animated.Value(Math.max(height, 1));
+  }
+
+  configure(height: number, pageTop: number, onSwipedAway: () => void): void {
+    this.height = height;
+    this.pageTop = pageTop;
+    this.onSwipedAway = onSwipedAway;
+  }
+
+  readonly reportScroll = (top: number | null): void => {
+    this.scrollTop = top;
+  };
+
+  slideIn(): void {
+    this.run(0, SHEET_SLIDE_MS, () => {
+      this.resting = true;
+    });
+  }
+
+  /** Slides the sheet away from wherever it is; `done` once it is out of sight. */
+  slideOut(done: () => void): void {
+    this.closing = true;
+    this.resting = false;
+    this.run(this.height, slideDuration(this.height - this.dragged, this.height), done);
+  }
+
+  stop(): void {
+    this.offset.stopAnimation();
+  }
+
+  readonly panHandlers = PanResponder.create({
+    onStartShouldSetPanResponderCapture: (event) => {
+      this.startY = event.nativeEvent.pageY;
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
+      this.resting &&
+      !this.closing &&
+      modalSheetTakesPan({
+        dx,
+        dy,
+        onEdge: this.startY - this.pageTop < SHEET_EDGE,
+        contentAtTop: this.scrollTop !== null && this.scrollTop <= 0,
+      }),
+    onPanResponderGrant: () => {
+      this.resting = false;
+      this.stop();
+    },
+    onPanResponderMove: (event, { dy }) => {
+      this.lastMoveAt = event.nativeEvent.timestamp;
+      this.dragged = modalSheetDrag(dy, this.height);
+      this.offset.setValue(this.dragged);
+    },
+    onPanResponderRelease: (event, { vy }) => {
+      const speed = releaseSpeed(vy, this.lastMoveAt, event.nativeEvent.timestamp);
+      if (modalSheetCloses(this.dragged, speed, this.height)) this.onSwipedAway();
+      else this.settleBack();
+    },
+    // Once the sheet follows the finger, the content below gets the pan no more.
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderTerminate: () => this.settleBack(),
+  }).panHandlers;
+
+  private settleBack(): void {
+    if (this.closing) return;
+    this.run(0, slideDuration(this.dragged, this.height), () => {
+      this.dragged = 0;
+      this.resting = true;
+    });
+  }
+
+  private run(toValue: number, duration: number, done: () => void): void {
+    Animated.timing(this.offset, { toValue, duration, easing, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished) done();
+      },
+    );
+  }
+}
+
+function ModalSheet({ entry, frame }: { entry: OverlayEntry; frame: HostFrame }) {
+  const insets = useSafeAreaInsets();
+  const top = insets.top + SHEET_TOP_GAP;
+  const height = Math.max(0, frame.height - top);
+
+  const [sheet] = useState(() => new SheetMotion(height));
+  // Set once the sheet starts sliding away, by any path (Escape, Back, a swipe, a tap on the
+  // shade, its own buttons): its opener has its answer then, and its layer and shade stop
+  // covering the screen, so a tap during the slide reaches what is below.
+  const [closing, setClosing] = useState(false);
+  const closed = useRef(false);
+  const close = useCallback(
+    (value?: unknown) => {
+      if (closed.current) return;
+      closed.current = true;
+      setClosing(true);
+      sheetStack.settle(entry.id, value);
+      sheet.slideOut(() => sheetStack.close(entry.id, value));
+    },
+    [entry.id, sheet],
+  );
+  useEffect(() => {
+    sheet.slideIn();
+    return () => sheet.stop();
+  }, [sheet]);
+  useEffect(() => {
+    sheet.configure(height, frame.top + top, () => close());
+  }, [sheet, height, frame.top, top, close]);
+
+  const control = useMemo<SheetControl>(() => ({ close }), [close]);
+  // The shade fades in and out with the sheet's slide and drag.
+  const shade = useMemo(
+    () =>
+      sheet.offset.interpolate({
+        inputRange: [0, Math.max(height, 1)],
+        outputRange: [SHADE_OPACITY, 0],
+        extrapolate: 'clamp',
+      }),
+    [sheet, height],
+  );
+
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...hiddenProps(true)}>
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
+    <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+      {/* For the eye and the finger only: Back and Escape close the sheet for everybody else. */}
+      <Pressable
+        testID="sheet.shade"
+        style={StyleSheet.absoluteFill}
         accessible={false}
-      />
+        {...hiddenProps(true)}
+        onPress={() => close()}
+      >
+        <Animated.View style={[styles.fill, styles.shade, { opacity: shade }]} />
+      </Pressable>
+      <Animated.View
+        testID="sheet.modal"
+        {...sheet.panHandlers}
+        style={[
+          styles.sheet,
+          { top, paddingBottom: frame.keyboard, transform: [{ translateY: sheet.offset }] },
+        ]}
+      >
+        <ModalLayer style={styles.fill} onDismiss={close} closing={closing}>
+          <SheetScrollContext.Provider value={sheet.reportScroll}>
+            <SheetContext.Provider value={control}>{entry.element}</SheetContext.Provider>
+          </SheetScrollContext.Provider>
+        </ModalLayer>
+      </Animated.View>
     </View>
   );
 }
 
-/** Whether a sheet has started to slide away; its shade reads it wherever the library draws it. */
-class ClosingFlag {
-  private value = false;
-  private readonly listeners = new Set<() => void>();
-  set = () => {
-    if (this.value) return;
-    this.value = true;
-    for (const listener of [...this.listeners]) listener();
-  };
-  get = () => this.value;
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
-
-/** The library's own background is an unnamed "adjustable" element; the sheet draws its own. */
-function NoBackground() {
-  return null;
-}
-
 /**
- * The sheet's modal layer, let go as soon as the sheet starts sliding away. It reads the flag
- * itself: the library passes no new content to a sheet that is being dismissed.
+ * How much of the host the Android keyboard covers. With the app drawn edge to edge the window no
+ * longer shrinks for the keyboard (windowSoftInputMode adjustResize only sends its insets), so a
+ * sheet leaves that much room at its bottom and its scroll view keeps the focused field in sight.
  */
-function SheetLayer({
-  closing,
-  onDismiss,
-  children,
-}: {
-  closing: ClosingFlag;
-  onDismiss: () => void;
-  children: ReactNode;
-}) {
-  const gone = useSyncExternalStore(closing.subscribe, closing.get);
-  return (
-    <ModalLayer style={styles.fill} onDismiss={onDismiss} closing={gone}>
-      {children}
-    </ModalLayer>
-  );
-}
-
-function ModalSheet({ entry }: { entry: OverlayEntry }) {
-  const ref = useRef<BottomSheetModal>(null);
-  const result = useRef<unknown>(undefined);
-  const insets = useSafeAreaInsets();
-
+function useKeyboardCover(host: RefObject<View | null>): number {
+  const [cover, setCover] = useState(0);
   useEffect(() => {
-    ref.current?.present();
-  }, []);
-
-  // Set once the sheet starts sliding away, by any path (Escape, Back, a swipe, a tap on the shade):
-  // its opener has its answer then, its layer stops covering the screen and the shade goes at
-  // once, so a tap during the slide reaches the screen. The library keeps the backdrop it was
-  // given first and draws it outside this tree, so the shade follows the flag itself.
-  const [closing] = useState(() => new ClosingFlag());
-  const [SheetBackdrop] = useState(
-    () =>
-      function SheetBackdrop(props: BottomSheetBackdropProps) {
-        const gone = useSyncExternalStore(closing.subscribe, closing.get);
-        return gone ? null : <Backdrop {...props} />;
-      },
-  );
-  const control = useMemo<SheetControl>(
-    () => ({
-      close: (value) => {
-        result.current = value;
-        closing.set();
-        sheetStack.settle(entry.id, value);
-        ref.current?.dismiss();
-      },
-    }),
-    [entry.id, closing],
-  );
-  return (
-    <BottomSheetModal
-      ref={ref}
-      enableDynamicSizing={false}
-      snapPoints={['100%']}
-      topInset={insets.top + SHEET_TOP_GAP}
-      // A sheet opened from a sheet lies over it; the lower one stays as it was underneath.
-      stackBehavior="push"
-      enablePanDownToClose
-      handleComponent={null}
-      backdropComponent={SheetBackdrop}
-      backgroundComponent={NoBackground}
-      // Without these the library names the sheet "Bottom Sheet", an "adjustable" with no actions,
-      // and reads its content as one block.
-      accessible={false}
-      accessibilityLabel={null}
-      accessibilityRole={null}
-      onAnimate={(_from, to) => {
-        if (to !== -1) return;
-        closing.set();
-        sheetStack.settle(entry.id, result.current);
-      }}
-      onDismiss={() => sheetStack.close(entry.id, result.current)}
-    >
-      <SheetLayer closing={closing} onDismiss={control.close}>
-        <SheetContext.Provider value={control}>{entry.element}</SheetContext.Provider>
-      </SheetLayer>
-    </BottomSheetModal>
-  );
+    if (Platform.OS === 'web') return;
+    const shown = Keyboard.addListener('keyboardDidShow', ({ endCoordinates }) => {
+      host.current?.measureInWindow((_x, y, _width, height) =>
+        setCover(Math.max(0, y + height - endCoordinates.screenY)),
+      );
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setCover(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [host]);
+  return cover;
 }
 
 /**
@@ -175,15 +305,33 @@ function ModalSheet({ entry }: { entry: OverlayEntry }) {
  */
 export function SheetHost({ children, overlays }: { children?: ReactNode; overlays?: ReactNode }) {
   const entries = useSyncExternalStore(sheetStack.subscribe, sheetStack.snapshot);
+  const screen = useScreenSize();
+  const host = useRef<View>(null);
+  const [measured, setMeasured] = useState<{ top: number; height: number } | null>(null);
+  const keyboard = useKeyboardCover(host);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setMeasured((last) => ({ top: last?.top ?? 0, height }));
+    host.current?.measureInWindow((_x, y) => setMeasured({ top: y, height }));
+  };
+  const frame: HostFrame = {
+    top: measured?.top ?? 0,
+    height: measured?.height ?? screen.height,
+    keyboard,
+  };
   return (
-    <BottomSheetModalProvider>
+    <View ref={host} style={styles.fill} onLayout={onLayout}>
       <LayerScope style={styles.fill}>{children}</LayerScope>
       {overlays}
       {entries.map((entry) => (
-        <ModalSheet key={entry.id} entry={entry} />
+        <ModalSheet key={entry.id} entry={entry} frame={frame} />
       ))}
-    </BottomSheetModalProvider>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shade: { backgroundColor: '#000000' },
+  sheet: { position: 'absolute', right: 0, bottom: 0, left: 0 },
+});

@@ -59,23 +59,25 @@ export interface LayerTitleProps {
 
 /**
  * TalkBack's focus goes into the layer once its title has been laid out, and back to the control
- * that opened it when it closes (for a Modal too, which moves focus in by itself but not back).
- * Undefined in the preview, where the browser's focus is moved instead.
+ * that opened it when it closes (for a Modal too, which moves focus in by itself but not back):
+ * when it starts `closing` (a sheet sliding away), or when it goes without a slide. Undefined in
+ * the preview, where the browser's focus is moved instead.
  */
 export function useLayerFocus(
   _ref: RefObject<View | null>,
   enabled: boolean,
   _layer: number | null,
+  closing: boolean,
 ): LayerTitleProps | undefined {
+  // The control that opened the layer, taken when it opens.
+  const [opener] = useState(() => (screenReaderOn ? lastClicked : null));
   useEffect(() => {
-    if (!screenReaderOn) return;
-    const opener = lastClicked;
+    if (closing || !opener) return;
     return () => {
-      if (!opener) return;
       // Once the screen under the layer is back in TalkBack's tree.
       requestAnimationFrame(() => focus(opener));
     };
-  }, []);
+  }, [closing, opener]);
 
   const title = useRef<HostInstance | null>(null);
   const focused = useRef(false);

@@ -41,6 +41,8 @@ export function useLayerFocus(
   ref: RefObject<View | null>,
   enabled: boolean,
   layer: number | null,
+  // Focus goes back when `enabled` ends, which a closing layer's does.
+  _closing: boolean,
 ): void {
   // Tab and Shift+Tab go round inside the top-most layer instead of leaving for the browser.
   useEffect(() => {

@@ -196,6 +196,38 @@ describe('TalkBack focus of a layer', () => {
     expect(focused()[1]).toEqual(['opener', 'focus']);
   });
 
+  it('goes back to the opener as soon as a sliding layer starts closing, not when it is gone', async () => {
+    /** A sheet that slides away: still on screen, but closing, until its slide ends. */
+    function SlidingSheetScreen() {
+      const [open, setOpen] = useState(false);
+      const [closing, setClosing] = useState(false);
+      return (
+        <>
+          <LayerScope>
+            <Pressable testID="opener" accessibilityRole="button" onPress={() => setOpen(true)}>
+              <Text>open</Text>
+            </Pressable>
+          </LayerScope>
+          {open ? (
+            <ModalLayer testID="sheet" onDismiss={() => setClosing(true)} closing={closing}>
+              <Pressable testID="sheet.close" onPress={() => setClosing(true)}>
+                <Text>close</Text>
+              </Pressable>
+            </ModalLayer>
+          ) : null}
+        </>
+      );
+    }
+    setScreenReader(true);
+    await render(<SlidingSheetScreen />);
+    await talkBackActivate('opener');
+    await talkBackActivate('sheet.close');
+    // Still on screen, sliding, but gone for TalkBack, whose focus is back on the opener.
+    expect(screen.getByTestId('sheet', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    await waitFor(() => expect(focused()).toEqual([['opener', 'focus']]));
+  });
+
   it('leaves focus alone while TalkBack is off', async () => {
     await render(<TitledSheetScreen />);
     await talkBackActivate('opener');

@@ -101,8 +101,9 @@ export interface ModalLayerProps extends ScopeProps {
   /** Said by TalkBack when the layer opens. */
   readonly announcement?: string;
   /**
-   * The layer is on its way out (a sheet sliding away): it covers nothing any more, takes no taps
-   * and gives focus back, so the screen answers at once instead of after the animation.
+   * The layer is on its way out (a sheet sliding away): it covers nothing any more, takes no taps,
+   * is hidden from TalkBack and gives focus back, so the screen answers at once instead of after
+   * the animation.
    */
   readonly closing?: boolean;
 }
@@ -146,9 +147,10 @@ export function ModalLayer({
   }, [announcement]);
 
   const ref = useRef<View>(null);
-  const hidden = useScopeHidden(scope, active ?? Number.MAX_SAFE_INTEGER);
+  // On its way out it is gone for TalkBack and the keyboard too, under whatever opens next.
+  const hidden = useScopeHidden(scope, active ?? Number.MAX_SAFE_INTEGER) || closing;
   useInert(ref, hidden);
-  const title = useLayerFocus(ref, moveFocus && !closing, active);
+  const title = useLayerFocus(ref, moveFocus && !closing, active, closing);
 
   const value = useMemo(
     () => ({ scopes: [...inside, scope], layer: active ?? Number.MAX_SAFE_INTEGER, title }),

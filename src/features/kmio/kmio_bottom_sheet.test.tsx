@@ -17,6 +17,7 @@ import type { MemberProfile } from '@/utils/shared_prefs';
 
 import { KmioBottomSheet } from './kmio_bottom_sheet';
 import { KMIO_KEEP_AWAKE_TAG } from './screen_boost';
+import { pan } from '../../../jest/pan_gesture';
 import { pathModules, scanMatrix } from './testing/qr_decode';
 
 // The stand-ins of jest/mocks/expo_screen.mock.ts keep their state here.
@@ -93,45 +94,9 @@ async function settle() {
   });
 }
 
-/** One-finger responder events for the pan handlers of `target`, moving along y. */
+/** A finger down on `target`, 10 points down (where the sheet takes it), then on by `steps`. */
 async function dragBy(target: ReturnType<typeof screen.getByTestId>, steps: readonly number[]) {
-  let time = 1;
-  let y = 100;
-  const event = (nextY: number) => {
-    const previous = y;
-    y = nextY;
-    time += 16;
-    return {
-      nativeEvent: { touches: [{}], changedTouches: [{}] },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: 0,
-            startPageY: 100,
-            startTimeStamp: 1,
-            currentPageX: 0,
-            currentPageY: nextY,
-            currentTimeStamp: time,
-            previousPageX: 0,
-            previousPageY: previous,
-            previousTimeStamp: time - 16,
-          },
-        ],
-      },
-    };
-  };
-  await act(async () => {
-    target.props.onStartShouldSetResponderCapture(event(100));
-    const first = event(110);
-    expect(target.props.onMoveShouldSetResponderCapture(first)).toBe(true);
-    target.props.onResponderGrant(first);
-    for (const dy of steps) target.props.onResponderMove(event(110 + dy));
-    target.props.onResponderRelease(event(y));
-  });
+  expect(await pan(target, { moves: [10, ...steps.map((dy) => 10 + dy)] })).toBe(true);
 }
 
 /** The drawn QR code, read back as a scanner would. */

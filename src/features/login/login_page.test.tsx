@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sheetStack } from '@/common/sheet_host';
 import { Language } from '@/data/models/language';
 
+import { afterSlides } from '../../../jest/sheets';
 import { renderLoginHost, SHOP } from './testing/login_host';
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -28,7 +29,10 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login.email').props.value).toBe('');
 
     await press('login.tab.register');
-    await act(async () => fireEvent(screen.getByTestId('sheet.modal'), 'dismiss'));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('sheet.shade', { includeHiddenElements: true })),
+    );
+    await afterSlides();
     expect(screen.queryByTestId('login.page')).toBeNull();
     await host.open();
     expect(isSelected('login.tab.login')).toBe(true);

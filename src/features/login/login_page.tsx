@@ -1,7 +1,7 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
+import { SheetScrollView } from '@/common/sheet_host';
 import { AppColors, appFont } from '@/common/theme';
 import { TabList } from '@/common/widgets/tab_list';
 import { useText } from '@/utils/lang_util';
@@ -45,9 +45,9 @@ function TabPanel() {
   const tab = useBlocState(LoginPageCubit, (state) => state.tab);
   if (tab === LoginTab.registor) return <RegistorForm />;
   return (
-    <BottomSheetScrollView keyboardShouldPersistTaps="handled">
+    <SheetScrollView keyboardShouldPersistTaps="handled">
       <LoginForm />
-    </BottomSheetScrollView>
+    </SheetScrollView>
   );
 }
 

@@ -7,6 +7,7 @@ import { LoginResponse } from '@/data/remote/response/login_response';
 import { ProfileResponse } from '@/data/remote/response/profile_response';
 import { Language } from '@/data/models/language';
 import { AppLogger } from '@/utils/app_logger';
+import { afterSlides } from '../../../../jest/sheets';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { renderLoginHost, SHOP } from '../testing/login_host';
@@ -87,6 +88,7 @@ describe('LoginForm', () => {
       fireEvent(screen.getByTestId('countryCode.picker'), 'valueChanged', { item: macau }),
     );
     await press('countryCode.confirm');
+    await afterSlides();
     expect(screen.queryByTestId('countryCode.picker')).toBeNull();
     expect(screen.getByTestId('login.countryCode')).toHaveTextContent('+853');
     expect(screen.getByTestId('login.submit')).toBeEnabled();
@@ -158,6 +160,7 @@ describe('LoginForm', () => {
       expect(host.profileRepository.calls).toBe(1);
       await expect(answer).resolves.toBe(true);
       expect(host.member.state).toMatchObject({ isLogin: true, member: CUSTOMER });
+      await afterSlides();
       expect(screen.queryByTestId('login.page')).toBeNull();
       expect(JSON.stringify(log.mock.calls.map(([line]) => String(line)))).not.toMatch(/[ems]-tok/);
     },

@@ -1,6 +1,15 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useCallback } from 'react';
-import { Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { image } from '@/common/images';
@@ -23,11 +32,16 @@ export function visibleRows(
 export function ListBottomSheet({
   expanded,
   height,
+  scrollEnabled = true,
+  onListScroll,
   onClose,
   onExpand,
 }: {
   expanded: boolean;
   height: number;
+  /** The sheet moves under a pan on the list until it is at its highest; the list scrolls then. */
+  scrollEnabled?: boolean;
+  onListScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onClose: () => void;
   /** Opens the sheet fully without dragging: the handle is a button too. */
   onExpand: () => void;
@@ -78,9 +92,12 @@ export function ListBottomSheet({
       </View>
       <View style={styles.gap} />
       <View style={styles.line} />
-      <BottomSheetFlatList
+      <FlatList
         testID="store.list"
         data={rows}
+        scrollEnabled={scrollEnabled}
+        onScroll={onListScroll}
+        scrollEventThrottle={16}
         keyExtractor={(store: ShopLocator, index: number) => `${store.storeCode}:${index}`}
         renderItem={({ item }: { item: ShopLocator }) => (
           <StoreListItem store={item} onPress={onPress} />
