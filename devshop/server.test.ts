@@ -222,4 +222,27 @@ describe('static files', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('lets the browser keep the files named by their content, never the page', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'devshop-'));
+    writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dir, 'app.js'), 'run()');
+    writeFileSync(path.join(dir, 'index-0123456789abcdef0123456789abcdef.js'), 'run()');
+    writeFileSync(path.join(dir, 'cart.0123456789abcdef0123456789abcdef.png'), 'png');
+    const running = await startShop({ staticDir: dir });
+    try {
+      const caching = (p: string) =>
+        fetch(running.origin + p).then((r) => r.headers.get('cache-control'));
+      const kept = 'public, max-age=31536000, immutable';
+      expect(await caching('/index-0123456789abcdef0123456789abcdef.js')).toBe(kept);
+      expect(await caching('/cart.0123456789abcdef0123456789abcdef.png')).toBe(kept);
+      expect(await caching('/app.js')).toBe('no-store');
+      expect(await caching('/')).toBe('no-store');
+      // A route path answered with the page is the page, whatever its name looks like.
+      expect(await caching('/x-0123456789abcdef0123456789abcdef.js')).toBe('no-store');
+    } finally {
+      await running.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -16,6 +16,17 @@ const TYPES: Record<string, string> = {
 };
 
 /**
+ * The export names scripts, pictures and fonts by a hash of their content: a browser may keep
+ * them, and it must, for the page's preloads of the first frame's pictures to be used.
+ */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+function isContentNamed(file: string): boolean {
+  return CONTENT_NAMED.test(path.basename(file));
+}
+
+/**
  * Serves the exported web preview. Paths that name no file get index.html, so the app's own route
  * paths load the app. Paths are resolved inside `root` only.
  */
@@ -34,7 +45,7 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse):
   if (!existsSync(file)) return false;
   res.writeHead(200, {
     'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
+    'cache-control': file === resolved && isContentNamed(file) ? IMMUTABLE : 'no-store',
   });
   createReadStream(file).pipe(res);
   return true;
