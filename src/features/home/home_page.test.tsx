@@ -11,12 +11,14 @@ import { HomePage } from './home_page';
 jest.mock('@/features/webview/webview_page', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    WebviewPage: ({ url }: { url: string }) => <MockText testID="webview.url">{url}</MockText>,
+    WebviewPage: ({ url }: { url: string | null }) => (
+      <MockText testID="webview.url">{url ?? 'no page yet'}</MockText>
+    ),
   };
 });
 
 describe('HomePage', () => {
-  it('opens the web shop only once the stored language is known, in that language', async () => {
+  it('shows the screen at once and opens the web shop once the stored language is known', async () => {
     const app = await createAppHarness();
     let answer: (language: Language) => void = () => undefined;
     const language = new LanguageCubit(
@@ -29,7 +31,7 @@ describe('HomePage', () => {
         <HomePage />
       </BlocProvider>,
     );
-    expect(screen.queryByTestId('webview.url')).toBeNull();
+    expect(screen.getByTestId('webview.url')).toHaveTextContent('no page yet');
 
     await act(async () => {
       answer(Language.en);

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/bloc';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
@@ -7,9 +6,9 @@ import { WebviewPage } from '@/features/webview';
 import { fireAndReport } from '@/utils/error_hook';
 
 /**
- * The web shop on its home page in the stored language. The first load waits for the stored
- * language: a page opened in the start-up default would disagree with the page state, which
- * records the stored language's home at the first URL change.
+ * The web shop on its home page in the stored language. The bars show at once; the web view waits
+ * for the stored language: a page opened in the start-up default would disagree with the page
+ * state, which records the stored language's home at the first URL change.
  */
 export function HomePage() {
   const language = useBloc(LanguageCubit);
@@ -28,10 +27,5 @@ export function HomePage() {
       live = false;
     };
   }, [language, url]);
-  if (url === null) return <View style={styles.waiting} testID="home.waiting" />;
   return <WebviewPage url={url} forceShowHomeBtn={false} />;
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#FFFFFF' },
-});

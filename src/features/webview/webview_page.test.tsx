@@ -19,15 +19,19 @@ let mockScreen: {
   loginStatusApi: { loginStatus(): unknown };
   profileApi: { loadProfile(): unknown };
 };
-jest.mock('./widgets/core/webview', () => ({
-  WebviewWidget: (props: { screen: typeof mockScreen }) => {
-    mockScreen = props.screen;
-    return null;
-  },
-}));
+jest.mock('./widgets/core/webview', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebviewWidget: (props: { screen: typeof mockScreen }) => {
+      mockScreen = props.screen;
+      return <MockView testID="webview.widget" />;
+    },
+  };
+});
 
+let homeUrl: string | null = `${SHOP}hk_tc/`;
 function HomeScreen() {
-  return <WebviewPage url={`${SHOP}hk_tc/`} forceShowHomeBtn={false} />;
+  return <WebviewPage url={homeUrl} forceShowHomeBtn={false} />;
 }
 
 const customer = {
@@ -72,7 +76,18 @@ async function renderScreen({
 }
 
 describe('WebviewPage', () => {
-  afterEach(() => dialogStack.closeAll());
+  afterEach(() => {
+    dialogStack.closeAll();
+    homeUrl = `${SHOP}hk_tc/`;
+  });
+
+  it('shows its bars before it knows the page, and the web view only with the page', async () => {
+    homeUrl = null;
+    await renderScreen();
+    expect(screen.getByTestId('appbar.webview')).toBeTruthy();
+    expect(screen.getByTestId('navbar.bar')).toBeTruthy();
+    expect(screen.queryByTestId('webview.widget')).toBeNull();
+  });
 
   it('checks the version once when built and asks for an update only when told to', async () => {
     const ok = await renderScreen();

@@ -21,7 +21,8 @@ import { NavbarWidget } from './widgets/core/navbar';
 import { WebviewWidget } from './widgets/core/webview';
 
 export interface WebviewPageProps {
-  readonly url: string;
+  /** Null while the stored language is read: the bars show, the web view waits. */
+  readonly url: string | null;
   readonly forceShowHomeBtn: boolean;
 }
 
@@ -89,9 +90,9 @@ function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
     <View style={styles.screen} testID="webview.page">
       {/* Covered by the card while it is open. */}
       <LayerScope style={styles.web}>
-        <AppbarWidget url={url} forceShowHomeBtn={forceShowHomeBtn} />
+        <AppbarWidget forceShowHomeBtn={forceShowHomeBtn} />
         <View style={styles.web}>
-          <WebviewWidget url={url} screen={screen} />
+          {url !== null && <WebviewWidget url={url} screen={screen} />}
         </View>
         <NavbarWidget />
         <View style={{ height: insets.bottom, backgroundColor: '#FFFFFF' }} />

@@ -62,7 +62,7 @@ describe('navigation bar', () => {
 describe('web shop app bar', () => {
   it('shows the full bar on the home page and the compact one elsewhere', async () => {
     const app = await createAppHarness();
-    await app.render(<AppbarWidget url={`${SHOP}hk_tc/`} forceShowHomeBtn={false} />);
+    await app.render(<AppbarWidget forceShowHomeBtn={false} />);
     expect(screen.getByTestId('appbar.topRow')).toBeTruthy();
     expect(screen.getByTestId('appbar.menuLink')).toHaveTextContent('產品目錄');
     expect(screen.queryByTestId('appbar.back')).toBeNull();
@@ -80,7 +80,7 @@ describe('web shop app bar', () => {
 
   it('shows the cart badge only for a count, and greets a member without a first name', async () => {
     const app = await createAppHarness({ language: Language.en, member: { lastname: 'Chan' } });
-    await app.render(<AppbarWidget url={`${SHOP}hk_en/`} forceShowHomeBtn={false} />);
+    await app.render(<AppbarWidget forceShowHomeBtn={false} />);
     expect(screen.queryByTestId('appbar.cartBadge')).toBeNull();
     await act(async () => app.webviewPage.updateCartCount(12));
     expect(screen.getByTestId('appbar.cartBadge')).toHaveTextContent('12');
@@ -90,7 +90,7 @@ describe('web shop app bar', () => {
   it('gives a guest the login sheet from the message button, a member the message page', async () => {
     const guest = await createAppHarness();
     const guestRequests = jest.spyOn(guest.webviewPage, 'requestUrl');
-    await guest.render(<AppbarWidget url={`${SHOP}hk_tc/`} forceShowHomeBtn={false} />);
+    await guest.render(<AppbarWidget forceShowHomeBtn={false} />);
     await act(async () => fireEvent.press(screen.getByTestId('appbar.message')));
     expect(guest.openLoginSheet).toHaveBeenCalledTimes(1);
     expect(guestRequests).not.toHaveBeenCalled();
@@ -98,7 +98,7 @@ describe('web shop app bar', () => {
 
     const member = await createAppHarness({ member: { firstname: 'Mei' } });
     const memberRequests = jest.spyOn(member.webviewPage, 'requestUrl');
-    await member.render(<AppbarWidget url={`${SHOP}hk_tc/`} forceShowHomeBtn={false} />);
+    await member.render(<AppbarWidget forceShowHomeBtn={false} />);
     expect(screen.getByTestId('appbar.greeting')).toHaveTextContent('你好， Mei');
     await act(async () => fireEvent.press(screen.getByTestId('appbar.message')));
     expect(memberRequests).toHaveBeenCalledWith('my-account?section=message');

@@ -6,7 +6,6 @@ import { WebviewAppbar } from '../default_appbar';
 import { SidemenuAppbar } from '../sidemenu_appbar';
 
 export interface AppbarWidgetProps {
-  readonly url: string;
   readonly forceShowHomeBtn: boolean;
 }
 
