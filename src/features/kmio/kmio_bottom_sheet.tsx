@@ -19,6 +19,7 @@ import { KMIO_SHEET_MAX, SheetDrag } from './sheet_drag';
 import { SlideAnimationController } from './slide_animation_controller';
 import { dismissKmioPopup } from './widgets/kmio_btn_group';
 import { useScreenSize } from '@/utils/window_size';
+import { afterFirstPaint } from '@/utils/after_first_paint';
 
 export const KMIO_SLIDE_MS = 200;
 
@@ -58,9 +59,13 @@ export function KmioBottomSheet({ active = true }: KmioBottomSheetProps) {
   const height = measuredHeight ?? window.height;
 
   useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    KmioPage.preload().catch((error: unknown) => reportError(error));
-  }, []);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        KmioPage.preload().catch((error: unknown) => reportError(error));
+      }),
+    [],
+  );
   useEffect(() => {
     if (active) webviewPage.updateAnimationController(controller);
   }, [active, controller, webviewPage]);
