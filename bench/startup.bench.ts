@@ -2,6 +2,7 @@
 import { readFile } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -14,6 +15,20 @@ import { exported, median } from './exports';
 const ROUNDS = 11;
 /** What the app asks of the shop first: its home page in the web view, the GraphQL or version API. */
 const SHOP_REQUEST = /\/(hk_tc|hk_sc|hk_en)\/|\/graphql|\/api\//;
+/** What the app's first paint must show: its app bar and its navigation bar. */
+const SHELL = ['appbar.webview', 'navbar.bar'] as const;
+const SHOT = path.join(tmpdir(), 'qel-startup-first-paint.png');
+
+/** Notes when each part of the shell enters the page, in the page's time. */
+const NOTE_SHELL = `(() => {
+  const seen = {};
+  window.__shellAt = seen;
+  new MutationObserver(() => {
+    for (const id of ${JSON.stringify(SHELL)}) {
+      if (!(id in seen) && document.querySelector('[data-testid="' + id + '"]')) seen[id] = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true });
+})();`;
 
 interface Load {
   readonly firstPaint: number;
@@ -22,6 +37,8 @@ interface Load {
   readonly homeFrameLoaded: number | null;
   /** Bytes of JavaScript (uncompressed) received before the first paint. */
   readonly jsBeforePaint: number;
+  /** The parts of the app's shell that were not yet in the page at the first paint. */
+  readonly missingAtPaint: readonly string[];
 }
 
 /** A plain static server for the blank app's web export. */
@@ -56,6 +73,7 @@ function serveStatic(dir: string): Promise<{ origin: string; server: Server }> {
 /** One cold load in a fresh context: paint, shop request and home frame in ms from navigation start. */
 async function load(browser: Browser, url: string, withFrame: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  await context.addInitScript(NOTE_SHELL);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(
@@ -68,7 +86,7 @@ async function load(browser: Browser, url: string, withFrame: boolean): Promise<
   }
   await page.waitForTimeout(1500);
   const result = await page.evaluate(
-    ([pattern, frameSource]) => {
+    ([pattern, frameSource, shell]) => {
       const frameLoaded = new Function(`return (${frameSource})`)() as (p: string) => number | null;
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const shop = new RegExp(pattern);
@@ -79,17 +97,33 @@ async function load(browser: Browser, url: string, withFrame: boolean): Promise<
       const jsBeforePaint = resources
         .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= paint)
         .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+      const shellAt = (window as unknown as { __shellAt: Record<string, number> }).__shellAt;
       return {
+        missingAtPaint: shell.filter((id) => !((shellAt[id] ?? Infinity) <= paint)),
         firstPaint: paint,
         firstShopRequest: requests.length ? Math.min(...requests) : null,
         homeFrameLoaded: frameLoaded(pattern),
         jsBeforePaint,
       };
     },
-    [SHOP_REQUEST.source, homeFrameLoadedAt.toString()] as const,
+    [SHOP_REQUEST.source, homeFrameLoadedAt.toString(), SHELL] as const,
   );
   await context.close();
-  return result;
+  return withFrame ? result : { ...result, missingAtPaint: [] };
+}
+
+/** A picture of the app right at its first paint, to look at. */
+async function shootFirstPaint(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  await page.screenshot({ path: SHOT });
+  await context.close();
 }
 
 /** In the page: when a frame showing a shop page finished loading, in the top page's time, or null. */
@@ -132,6 +166,7 @@ async function main() {
       apps.push(await load(browser, `${appOrigin}/`, true));
       blanks.push(await load(browser, `${blank.origin}/`, false));
     }
+    await shootFirstPaint(browser, `${appOrigin}/`);
   } finally {
     await browser.close();
     await shop.close();
@@ -150,22 +185,40 @@ async function main() {
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
   console.log(
-    `Preview start-up, median of ${ROUNDS} alternating cold loads (412×892, headless chromium):`,
+    `Preview start-up beside a blank Expo web app, median of ${ROUNDS} alternating cold loads ` +
+      '(412×892, headless chromium):',
   );
   console.table({
-    'blank Expo web app, first paint': { median: ms(blankPaint), ratio: '1.00×' },
-    'app, first paint': { median: ms(appPaint), ratio: ratio(appPaint, blankPaint), goal: '≤ 2×' },
-    'app, first shop request leaves': {
-      median: ms(appRequest),
-      ratio: ratio(appRequest, blankPaint),
+    'first paint': {
+      app: ms(appPaint),
+      blank: ms(blankPaint),
+      ratio: ratio(appPaint, blankPaint),
+      goal: '≤ 2×',
     },
-    'app, home frame loaded': { median: ms(appFrame), ratio: ratio(appFrame, blankPaint) },
-    'blank, JS fetched before first paint': { median: formatBytes(blankJs), ratio: '1.00×' },
-    'app, JS fetched before first paint': {
-      median: formatBytes(appJs),
+    'JS fetched before first paint': {
+      app: formatBytes(appJs),
+      blank: formatBytes(blankJs),
       ratio: ratio(appJs, blankJs),
     },
+    // The blank app asks nothing of a shop: these stand beside its first paint.
+    'first shop request leaves': {
+      app: ms(appRequest),
+      blank: '—',
+      ratio: `${ratio(appRequest, blankPaint)} of blank paint`,
+    },
+    'home frame loaded': {
+      app: ms(appFrame),
+      blank: '—',
+      ratio: `${ratio(appFrame, blankPaint)} of blank paint`,
+    },
   });
+  const late = apps.filter((entry) => entry.missingAtPaint.length > 0);
+  console.log(
+    late.length === 0
+      ? `The first paint showed the app bar and the navigation bar in every load (picture: ${SHOT}).`
+      : `In ${late.length} of ${apps.length} loads the first paint came before ` +
+          `${[...new Set(late.flatMap((entry) => entry.missingAtPaint))].join(', ')} (picture: ${SHOT}).`,
+  );
 }
 
 main().catch((error: unknown) => {
