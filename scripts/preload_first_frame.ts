@@ -27,9 +27,11 @@ export const APP_FONTS = [
   'NotoSansTC_400Regular',
   'NotoSansTC_500Medium',
   'NotoSansTC_700Bold',
+  'NotoSansTC_800ExtraBold',
   'NotoSansSC_400Regular',
   'NotoSansSC_500Medium',
   'NotoSansSC_700Bold',
+  'NotoSansSC_800ExtraBold',
 ] as const;
 
 /** The faces the first frame draws in, in the start-up language (Traditional Chinese). */
