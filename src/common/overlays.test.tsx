@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { AccessibilityInfo, BackHandler, Text, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, Keyboard, Text, View } from 'react-native';
 
 import { separator } from '@/extension/separator_column';
 import { LocalizationsProvider } from '@/utils/lang_util';
@@ -238,6 +238,47 @@ describe('a closing sheet', () => {
     expect(screen.getAllByTestId('login.page')).toHaveLength(1);
     expect(takesTouches(shade())).toBe(true);
     await act(async () => sheetStack.closeAll());
+  });
+});
+
+describe('the Android keyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('leaves the part of the screen it covers free at the bottom of a sheet', async () => {
+    type KeyboardListener = (event: { endCoordinates: { screenY: number } }) => void;
+    const listeners = new Map<string, KeyboardListener>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners.set(event, listener as KeyboardListener);
+      // Only remove() is called on what the host gets back.
+      return {
+        remove: () => {
+          listeners.delete(event);
+        },
+      } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    await render(<Hosts />);
+    await act(async () => {
+      void showModalSheet(<Text>form</Text>);
+    });
+    const room = () =>
+      (
+        [screen.getByTestId('sheet.modal').props.style].flat(Infinity) as {
+          paddingBottom?: number;
+        }[]
+      )
+        .map((part) => part?.paddingBottom)
+        .find((value) => value !== undefined);
+    expect(room()).toBe(0);
+    // The host fills the window, which is drawn edge to edge: the keyboard's top is reported in it.
+    const host = screen.getByTestId('sheet.modal').parent?.parent;
+    if (!host) throw new Error('no sheet host');
+    await act(async () =>
+      fireEvent(host, 'layout', { nativeEvent: { layout: { width: 412, height: 892 } } }),
+    );
+    await act(async () => listeners.get('keyboardDidShow')?.({ endCoordinates: { screenY: 592 } }));
+    expect(room()).toBe(300);
+    await act(async () => listeners.get('keyboardDidHide')?.({ endCoordinates: { screenY: 892 } }));
+    expect(room()).toBe(0);
   });
 });
 

@@ -15,7 +15,6 @@ import {
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import {
   Animated,
@@ -277,26 +276,25 @@ function ModalSheet({ entry, frame }: { entry: OverlayEntry; frame: HostFrame })
 }
 
 /**
- * How much of the host the Android keyboard covers. With the app drawn edge to edge the window no
- * longer shrinks for the keyboard (windowSoftInputMode adjustResize only sends its insets), so a
- * sheet leaves that much room at its bottom and its scroll view keeps the focused field in sight.
+ * Where the Android keyboard's top is in the window, or null while it is down. With the app drawn
+ * edge to edge the window no longer shrinks for the keyboard (windowSoftInputMode adjustResize
+ * only hands out its insets), so a sheet leaves the part it covers free at its bottom, and its
+ * scroll view, shrunk, keeps the focused field in sight.
  */
-function useKeyboardCover(host: RefObject<View | null>): number {
-  const [cover, setCover] = useState(0);
+function useKeyboardTop(): number | null {
+  const [top, setTop] = useState<number | null>(null);
   useEffect(() => {
     if (Platform.OS === 'web') return;
-    const shown = Keyboard.addListener('keyboardDidShow', ({ endCoordinates }) => {
-      host.current?.measureInWindow((_x, y, _width, height) =>
-        setCover(Math.max(0, y + height - endCoordinates.screenY)),
-      );
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setCover(0));
+    const shown = Keyboard.addListener('keyboardDidShow', ({ endCoordinates }) =>
+      setTop(endCoordinates.screenY),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setTop(null));
     return () => {
       shown.remove();
       hidden.remove();
     };
-  }, [host]);
-  return cover;
+  }, []);
+  return top;
 }
 
 /**
@@ -308,17 +306,16 @@ export function SheetHost({ children, overlays }: { children?: ReactNode; overla
   const screen = useScreenSize();
   const host = useRef<View>(null);
   const [measured, setMeasured] = useState<{ top: number; height: number } | null>(null);
-  const keyboard = useKeyboardCover(host);
+  const keyboardTop = useKeyboardTop();
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     setMeasured((last) => ({ top: last?.top ?? 0, height }));
     host.current?.measureInWindow((_x, y) => setMeasured({ top: y, height }));
   };
-  const frame: HostFrame = {
-    top: measured?.top ?? 0,
-    height: measured?.height ?? screen.height,
-    keyboard,
-  };
+  const top = measured?.top ?? 0;
+  const height = measured?.height ?? screen.height;
+  const keyboard = keyboardTop === null ? 0 : Math.max(0, top + height - keyboardTop);
+  const frame: HostFrame = { top, height, keyboard };
   return (
     <View ref={host} style={styles.fill} onLayout={onLayout}>
       <LayerScope style={styles.fill}>{children}</LayerScope>
