@@ -298,9 +298,11 @@ describe('screens as a member meets them in the browser preview', () => {
     await page.getByTestId('login.page').waitFor({ state: 'detached' });
     assert.match(await shopHref(page), /\/hk_tc\/$/);
 
-    // A native page: Back leaves it for the web shop.
+    // A native page: Back leaves it for the web shop (once its stores are in: while they load,
+    // the loading overlay takes the back key, as on Android).
     await page.getByTestId('appbar.store').click();
-    await page.getByTestId('store.page').waitFor();
+    await page.getByTestId('store.item.QEL001').waitFor();
+    await page.getByTestId('app.loading').waitFor({ state: 'detached' });
     await browserBack(page);
     await page.getByTestId('store.page').waitFor({ state: 'detached' });
     await shopFrame(page).getByTestId('shop.page-title').waitFor();

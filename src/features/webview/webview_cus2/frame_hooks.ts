@@ -73,13 +73,16 @@ export function hookFrame(
 
   const report = () => handlers.onUrlChange(win.location.href);
   const history = win.history;
+  // The page's own history entries would be walked by the browser's Back in the frame alone,
+  // unseen by the app, whose page state keeps the shop's history: the page moves in place.
+  const replaceState = history.replaceState.bind(history);
   for (const method of ['pushState', 'replaceState'] as const) {
-    const original = history[method].bind(history);
     history[method] = (...args: Parameters<History['pushState']>) => {
-      original(...args);
+      replaceState(...args);
       report();
     };
   }
+  followInPlace(win);
   win.addEventListener('pagehide', () => handlers.onLeave?.());
   win.addEventListener('popstate', report);
   win.addEventListener('hashchange', report);
@@ -95,14 +98,66 @@ export function hookFrame(
     },
     true,
   );
+  // After the page's own handlers: a plain link it left to the browser opens in place.
+  win.addEventListener('click', (event) => {
+    const anchor = (event.target as Element | null)?.closest?.('a[href]');
+    if (event.defaultPrevented || !anchor || !opensInPlace(event, anchor)) return;
+    const url = absoluteUrl(win, anchor.getAttribute('href') ?? '');
+    if (url === null || !WEB_URL.test(url)) return;
+    event.preventDefault();
+    win.location.replace(url);
+  });
 
   // The shop runs in one window: what it opens elsewhere is routed, or opened in the same frame.
   win.open = (href?: string | URL) => {
     const url = href === undefined ? null : absoluteUrl(win, String(href));
-    if (url && !handlers.onNavigate(url)) win.location.assign(url);
+    if (url && !handlers.onNavigate(url)) win.location.replace(url);
     return null;
   };
   return true;
+}
+
+const WEB_URL = /^https?:/i;
+
+/** A click that would open the link in this frame: no other target, download or modifier key. */
+function opensInPlace(event: MouseEvent, anchor: Element): boolean {
+  const target = anchor.getAttribute('target') ?? '';
+  return (
+    event.button === 0 &&
+    !(event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) &&
+    (target === '' || target.toLowerCase() === '_self') &&
+    !anchor.hasAttribute('download')
+  );
+}
+
+/** What the Navigation API tells of a navigation about to start, where the browser has it. */
+interface FrameNavigateEvent extends Event {
+  readonly navigationType: string;
+  readonly cancelable: boolean;
+  readonly destination: { readonly url: string };
+  readonly formData: FormData | null;
+  readonly downloadRequest: string | null;
+}
+
+/**
+ * A page of the shop that moves on by itself (a script setting its location, a form sent by GET)
+ * would add an entry to the browser's joint history, which the browser's Back then walks in the
+ * frame alone, past the app: where the browser can say so beforehand, the page moves in place.
+ * A form posted still adds one (a post cannot be sent again in place): Back then takes the frame
+ * to the form's page by itself, which is where Android's web view steps back to as well.
+ */
+function followInPlace(win: Window): void {
+  const navigation = (win as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as FrameNavigateEvent;
+    const url = navigate.destination.url;
+    if (navigate.navigationType !== 'push' || !navigate.cancelable) return;
+    if (navigate.formData !== null || navigate.downloadRequest !== null || !WEB_URL.test(url)) {
+      return;
+    }
+    navigate.preventDefault();
+    win.location.replace(url);
+  });
 }
 
 /** A frame of the preview with what its reports go to. */

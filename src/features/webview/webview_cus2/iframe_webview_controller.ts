@@ -7,6 +7,17 @@ import {
 
 const TRAVERSAL_WINDOW_MS = 1000;
 
+/** How the frame's page was reached ("navigate", "back_forward", …); null where it cannot say. */
+function navigationTypeOf(view: Window): string | null {
+  try {
+    const [entry] = view.performance.getEntriesByType('navigation');
+    const type: unknown = (entry as { type?: unknown } | undefined)?.type;
+    return typeof type === 'string' ? type : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A preview frame as the page state drives it. Its history is kept here: a frame's own
  * `history.back()` walks the browser's joint history and could take the whole preview back.
@@ -51,6 +62,8 @@ export class IframeWebViewController extends WebViewController {
     const kept = this.pending ?? this.stack.at(-1);
     const view = this.frame?.contentWindow;
     if (!recent || kept === undefined || kept === url || !view) return false;
+    // A page the frame opened itself in that time (a link tapped) is no page put back.
+    if (navigationTypeOf(view) === 'navigate') return false;
     this.traversedAt = -Infinity;
     view.location.replace(kept);
     return true;
