@@ -6,14 +6,12 @@ import { locator } from '@/di/locator';
 import { preloadStoreList } from '@/features/store';
 import { StoreListRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
+import { afterFirstPaint } from '@/utils/after_first_paint';
 import { fireAndReport, reportError } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
 import { BarIconButton } from './bar_icon_button';
 import { CountBarButton } from './count_badge';
-
-/** The longest the locator's code waits for an idle moment before it loads anyway. */
-const PRELOAD_WAIT_MS = 3000;
 
 /** Makes the press handler that shows a path of the web shop. */
 export type OpenShopPath = (path: string) => () => void;
@@ -30,17 +28,15 @@ export function ShopButtons({
   badgeColor?: string;
 }) {
   const t = useText();
-  // The locator's code loads when the shop's start is over and the page idle, so that Stores
-  // opens it without waiting for its chunk (a failure here leaves the screen's own load to retry).
-  useEffect(() => {
-    const preload = () => void preloadStoreList().catch((error: unknown) => reportError(error));
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(preload, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(preload, { timeout: PRELOAD_WAIT_MS });
-    return () => cancelIdleCallback(idle);
-  }, []);
+  // The locator's code loads once the shop has painted, so that Stores opens it without waiting
+  // for its chunk (a failure here leaves the screen's own load to try again).
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        preloadStoreList().catch((error: unknown) => reportError(error));
+      }),
+    [],
+  );
   return (
     <>
       <BarIconButton
