@@ -1,3 +1,6 @@
+// Loaded first, whatever uses it later: in the preview its Back listener must go on the window
+// ahead of the router's (the web export evaluates other modules only where they are first used).
+import '@/common/back_button';
 import { registerHost } from '@/config/app_host';
 import { main } from '@/config/main_pro';
 import { registerBackgroundHandler } from '@/service/firebase/background_handler';
