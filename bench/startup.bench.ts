@@ -112,10 +112,19 @@ async function load(browser: Browser, url: string, withFrame: boolean): Promise<
   return withFrame ? result : { ...result, missingAtPaint: [] };
 }
 
-/** A picture of the app right at its first paint, to look at. */
+/**
+ * A picture of what the app's first paint shows. The shop's page for the web view is held until
+ * the picture is taken: it loads after the first paint, but sooner than a picture can be taken.
+ */
 async function shootFirstPaint(browser: Browser, url: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   const page = await context.newPage();
+  let release: () => void = () => undefined;
+  const taken = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/hk_(tc|sc|en)\//, async (route) => {
+    await taken;
+    await route.continue().catch(() => undefined);
+  });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -123,6 +132,7 @@ async function shootFirstPaint(browser: Browser, url: string): Promise<void> {
     { polling: 'raf', timeout: 30_000 },
   );
   await page.screenshot({ path: SHOT });
+  release();
   await context.close();
 }
 
