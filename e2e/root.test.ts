@@ -30,4 +30,30 @@ describe('app root in the browser preview', () => {
     await page.goto(`${preview.origin}/pricechecking/scanner`);
     await page.getByTestId('webview.page').waitFor();
   });
+
+  it("draws the bars in the member's stored language from the first frame", async () => {
+    const page = await preview.newPage();
+    // Every frame's text of the app's page, from the first one on.
+    await page.addInitScript({
+      content: `if (window.top === window) {
+        localStorage.setItem('keyFirstRun', 'false');
+        localStorage.setItem('secure:keyLanguage', 'en');
+        window.__frames = [];
+        const look = () => {
+          window.__frames.push(document.body ? document.body.innerText : '');
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }`,
+    });
+    await page.goto(`${preview.origin}/`);
+    await page.getByText('Product Menu').waitFor();
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: string[] }).__frames,
+    );
+    assert.deepEqual(
+      frames.filter((text) => text.includes('產品目錄')),
+      [],
+    );
+  });
 });

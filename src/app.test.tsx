@@ -8,7 +8,9 @@ import { Text } from 'react-native';
 import { secureMemory } from '../jest/mocks/memory_store';
 import { App, createRootProvisions } from '@/app';
 import { BlocProvider, useBloc } from '@/bloc';
+import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { MemberCubit } from '@/common/cubits/member_cubit';
+import { Language } from '@/data/models/language';
 import { appFont, setTextScript } from '@/common/theme';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { locator } from '@/di/locator';
@@ -98,6 +100,32 @@ describe('App', () => {
     );
     expect(requestUrl).toHaveBeenCalledTimes(2);
     expect(requestUrl).toHaveBeenLastCalledWith('pwacheckout/order/8');
+  });
+
+  it('takes the language read at start as read, and a holder created again reads the store', async () => {
+    const provisions = createRootProvisions(Language.en);
+    const seen: LanguageCubit[] = [];
+    function Reader() {
+      seen.push(useBloc(LanguageCubit));
+      return null;
+    }
+    const tree = () => (
+      <BlocProvider blocs={provisions}>
+        <Reader />
+      </BlocProvider>
+    );
+    const first = await render(tree());
+    // Drawn in English from the first frame, without waiting for a read.
+    expect(seen[0]?.state).toBe(Language.en);
+    expect(seen[0]?.isChecked).toBe(true);
+    await first.unmount();
+    await act(async () => undefined);
+
+    secureMemory.values.set(PrefKeys.keyLanguage, Language.sc);
+    await render(tree());
+    await act(async () => undefined);
+    expect(seen.at(-1)).not.toBe(seen[0]);
+    expect(seen.at(-1)?.state).toBe(Language.sc);
   });
 
   it('hands a provider mounted again over the same provisions live holders, not closed ones', async () => {

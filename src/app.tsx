@@ -26,6 +26,7 @@ import { installLoginDialog } from '@/features/login';
 import { SheetHost } from '@/common/sheet_host';
 import { appFont, commonStyles, setTextScript } from '@/common/theme';
 import { AppConfig } from '@/data/models/app_config';
+import type { Language } from '@/data/models/language';
 import { locator } from '@/di/locator';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { SettingCubit } from '@/common/cubits/setting_cubit';
@@ -65,8 +66,12 @@ const theme: Theme = {
   },
 };
 
-/** The four long-lived holders; each is created on first use and starts its own work. */
-export function createRootProvisions(): Provision[] {
+/**
+ * The four long-lived holders; each is created on first use and starts its own work. The language
+ * read at start is taken as read once; a holder created again reads the store itself.
+ */
+export function createRootProvisions(startLanguage?: Language): Provision[] {
+  let storedLanguage = startLanguage;
   let language: LanguageCubit | undefined;
   let member: MemberCubit | undefined;
   let webviewPage: WebviewPageCubit | undefined;
@@ -85,7 +90,9 @@ export function createRootProvisions(): Provision[] {
   const getLanguage = () => {
     if (!language || language.isClosed) {
       language = new LanguageCubit();
-      fireAndReport(language.checkLanguage());
+      if (storedLanguage === undefined) fireAndReport(language.checkLanguage());
+      else language.takeStoredLanguage(storedLanguage);
+      storedLanguage = undefined;
     }
     return language;
   };
@@ -114,8 +121,8 @@ export function createRootProvisions(): Provision[] {
 }
 
 /** The root of the UI: long-lived state holders, overlays, theme, locale and the routed app. */
-export function App() {
-  const [provisions] = useState(createRootProvisions);
+export function App({ startLanguage }: { startLanguage?: Language }) {
+  const [provisions] = useState(() => createRootProvisions(startLanguage));
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={commonStyles.fill}>
       <BlocProvider blocs={provisions}>

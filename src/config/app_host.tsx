@@ -40,8 +40,8 @@ export function rendersStrict(): boolean {
   return __DEV__ || process.env.EXPO_PUBLIC_STRICT_MODE === '1';
 }
 
-export function runApp(component: ComponentType): void {
-  const app = createElement(component);
+export function runApp<P extends object>(component: ComponentType<P>, props: P): void {
+  const app = createElement(component, props);
   rootElement = rendersStrict() ? createElement(StrictMode, null, app) : app;
   for (const listener of listeners) listener();
 }

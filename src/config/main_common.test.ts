@@ -1,4 +1,5 @@
 import { secureMemory } from '../../jest/mocks/memory_store';
+import { Language } from '@/data/models/language';
 import { PrefKeys, SharedPrefs } from '@/utils/shared_prefs';
 import { installErrorRecorder, reportError } from '@/utils/error_hook';
 
@@ -87,6 +88,26 @@ describe('start', () => {
       expect(deps.firebase.recordError).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    [
+      'the stored language',
+      async (prefs: SharedPrefs) => prefs.setLanguage(Language.en),
+      Language.en,
+    ],
+    [
+      'nothing when the store cannot be read, so the app reads it again itself',
+      async (prefs: SharedPrefs) => {
+        jest.spyOn(prefs, 'getLanguage').mockRejectedValue(new Error('store locked'));
+      },
+      undefined,
+    ],
+  ])('hands the app %s before its first frame', async (_label, arrange, expected) => {
+    const { deps, prefs } = harness(false);
+    await arrange(prefs);
+    await start(options, deps);
+    expect(deps.runApp).toHaveBeenCalledWith(expected);
+  });
 
   it('runs the app without crash reporting when Firebase fails to start', async () => {
     const { deps, calls } = harness(true, true);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { Language } from '@/data/models/language';
 import type { FirebaseOptions } from '@/service/firebase/firebase_options';
 import { locator } from '@/di/locator';
 import { setupServiceLocator } from '@/di/setup_locator';
@@ -18,7 +19,8 @@ export interface StartDependencies {
   >;
   readonly installGlobalErrorHandler: (onError: (error: unknown) => void) => void;
   readonly setupServiceLocator: () => void;
-  readonly runApp: () => void;
+  /** Renders the app; the stored language is given where it could be read. */
+  readonly runApp: (startLanguage: Language | undefined) => void;
 }
 
 interface HermesRejectionTracker {
@@ -38,7 +40,9 @@ function installGlobalErrorHandler(onError: (error: unknown) => void): void {
   });
 }
 
-export function defaultStartDependencies(app: ComponentType): StartDependencies {
+export function defaultStartDependencies(
+  app: ComponentType<{ startLanguage?: Language }>,
+): StartDependencies {
   return {
     // The store is read before the rest of the registry is set up.
     prefs: () => {
@@ -48,7 +52,7 @@ export function defaultStartDependencies(app: ComponentType): StartDependencies 
     firebase,
     installGlobalErrorHandler,
     setupServiceLocator,
-    runApp: () => runApp(app),
+    runApp: (startLanguage) => runApp(app, { startLanguage }),
   };
 }
 
@@ -84,6 +88,13 @@ export async function start(options: FirebaseOptions, deps: StartDependencies): 
     deps.installGlobalErrorHandler((error) => reportError(error, true));
   }
 
+  // Read before the first frame, which would otherwise draw the bars in the default language
+  // and redraw them a few frames later in the member's.
+  const startLanguage = await prefs.getLanguage().catch((error: unknown) => {
+    reportError(error);
+    return undefined;
+  });
+
   deps.setupServiceLocator();
-  deps.runApp();
+  deps.runApp(startLanguage);
 }

@@ -35,9 +35,19 @@ export class LanguageCubit extends Cubit<Language> {
     try {
       this.emit(await this.defaultLanguage());
     } finally {
-      this.checked = true;
-      for (const resolve of this.onChecked.splice(0)) resolve();
+      this.markChecked();
     }
+  }
+
+  /** The stored language, read already by whoever started the app. */
+  takeStoredLanguage(language: Language): void {
+    this.emit(language);
+    this.markChecked();
+  }
+
+  private markChecked(): void {
+    this.checked = true;
+    for (const resolve of this.onChecked.splice(0)) resolve();
   }
 
   async updateLanguage(language: Language): Promise<void> {
