@@ -15,7 +15,7 @@ import {
   largestPackages,
   packageTable,
 } from '../scripts/bundle_report';
-import { exported } from './exports';
+import { beforeRevision, exported } from './exports';
 
 interface Sizes {
   readonly shipped: number;
@@ -43,35 +43,34 @@ const appDir = exported('app');
 const blankDir = exported('blank');
 const app = sizes(appDir);
 const blank = sizes(blankDir);
+// BENCH_BEFORE: the same figures of an earlier commit, built with its own dependencies.
+const before = beforeRevision() ? sizes(exported('before')) : undefined;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
-console.table({
-  'Android export, bytecode + assets': {
-    app: formatBytes(app.shipped),
-    blank: formatBytes(blank.shipped),
-    ratio: ratio(app.shipped, blank.shipped),
-  },
-  'Android Hermes bundle': {
-    app: formatBytes(app.android),
-    blank: formatBytes(blank.android),
-    ratio: ratio(app.android, blank.android),
-  },
-  'Web entry bundle': {
-    app: formatBytes(app.webEntry),
-    blank: formatBytes(blank.webEntry),
-    ratio: ratio(app.webEntry, blank.webEntry),
-  },
-  'Web entry, gzipped': {
-    app: formatBytes(app.webEntryGzip),
-    blank: formatBytes(blank.webEntryGzip),
-    ratio: ratio(app.webEntryGzip, blank.webEntryGzip),
-  },
-  'Web, all chunks': {
-    app: formatBytes(app.webAll),
-    blank: formatBytes(blank.webAll),
-    ratio: ratio(app.webAll, blank.webAll),
-  },
-});
+const LABELS: Record<keyof Sizes, string> = {
+  shipped: 'Android export, bytecode + assets',
+  android: 'Android Hermes bundle',
+  webEntry: 'Web entry bundle',
+  webEntryGzip: 'Web entry, gzipped',
+  webAll: 'Web, all chunks',
+};
+console.table(
+  Object.fromEntries(
+    (Object.keys(LABELS) as (keyof Sizes)[]).map((key) => [
+      LABELS[key],
+      {
+        ...(before
+          ? { before: `${formatBytes(before[key])} (${ratio(before[key], blank[key])})` }
+          : {}),
+        app: formatBytes(app[key]),
+        blank: formatBytes(blank[key]),
+        ratio: ratio(app[key], blank[key]),
+      },
+    ]),
+  ),
+);
+if (before)
+  console.log(`before = ${beforeRevision() ?? ''}; in brackets its ratio to the blank app`);
 const within = (bytes: number, budget: number) =>
   `${formatBytes(bytes)} of ${formatBytes(budget)}, ${formatBytes(budget - bytes)} of room (${bytes <= budget ? 'within' : 'OVER'})`;
 console.log(`Android bytecode budget: ${within(app.android, ANDROID_BUDGET_BYTES)}`);

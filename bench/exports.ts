@@ -1,5 +1,7 @@
-// Exports of the app and of the blank Expo app, shared by the benchmark files of one run.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// Exports of the app, of the blank Expo app and of an earlier commit of the app, shared by the
+// benchmark files of one run.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -15,13 +17,53 @@ function runDir(): string {
   return dir;
 }
 
-/** Exports `project` for android and web with source maps, once per run; answers the folder. */
-export function exported(name: 'app' | 'blank'): string {
+/** BENCH_BEFORE: a commit (any git revision) measured beside the working tree, as "before". */
+export function beforeRevision(): string | undefined {
+  return process.env.BENCH_BEFORE || undefined;
+}
+
+/** A checkout of `revision` with its own dependencies, for one export; removed afterwards. */
+function withCheckout(revision: string, run: (dir: string) => void): void {
+  const dir = path.join(runDir(), 'checkout');
+  rmSync(dir, { recursive: true, force: true });
+  execFileSync('git', ['worktree', 'prune'], { cwd: ROOT, stdio: 'ignore' });
+  execFileSync('git', ['worktree', 'add', '--detach', dir, revision], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  try {
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'ignore' });
+    run(dir);
+  } finally {
+    execFileSync('git', ['worktree', 'remove', '--force', dir], { cwd: ROOT, stdio: 'ignore' });
+  }
+}
+
+/**
+ * Exports for android and web with source maps, once per run; answers the folder. "before" is the
+ * commit BENCH_BEFORE names, built with that commit's own dependencies.
+ */
+export function exported(name: 'app' | 'blank' | 'before'): string {
   const out = path.join(runDir(), name);
   const done = path.join(out, '.done');
   if (existsSync(done)) return out;
-  console.log(`Exporting the ${name === 'app' ? 'app' : 'blank Expo app'} (android, web)…`);
-  expoExport(name === 'app' ? ROOT : BLANK_APP, out, ['android', 'web']);
+  const revision = beforeRevision();
+  if (name === 'before') {
+    if (!revision)
+      throw new Error('Set BENCH_BEFORE to a git revision to measure a "before" build');
+    console.log(`Exporting the app at ${revision} (android, web; installing its dependencies)…`);
+    withCheckout(revision, (dir) => {
+      expoExport(dir, out, ['android', 'web']);
+      // Its own preview page, as that commit's `npm run build:web` made it.
+      const preload = path.join(dir, 'scripts/preload_first_frame.ts');
+      if (existsSync(preload)) {
+        execFileSync(path.join(dir, 'node_modules/.bin/tsx'), [preload, out], { cwd: dir });
+      }
+    });
+  } else {
+    console.log(`Exporting the ${name === 'app' ? 'app' : 'blank Expo app'} (android, web)…`);
+    expoExport(name === 'app' ? ROOT : BLANK_APP, out, ['android', 'web']);
+  }
   // As `npm run build:web` serves it to the preview.
   if (name === 'app') addFirstFramePreloads(out);
   writeFileSync(done, '');

@@ -10,7 +10,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { createDevShop } from '../devshop/server';
 import { formatBytes } from '../scripts/bundle_report';
 import { findChromium } from '../e2e/harness';
-import { exported, median } from './exports';
+import { beforeRevision, exported, median } from './exports';
 
 const ROUNDS = 11;
 /** What the app asks of the shop first: its home page in the web view, the GraphQL or version API. */
@@ -157,71 +157,71 @@ function homeFrameLoadedAt(pattern: string): number | null {
 }
 
 async function main() {
-  const appDir = path.join(exported('app'));
-  const blankDir = path.join(exported('blank'));
-  const shop = createDevShop({ staticDir: appDir });
-  const appOrigin = await shop.listen(0);
-  const blank = await serveStatic(blankDir);
+  // BENCH_BEFORE: an earlier commit's export, loaded in the same turns and served alike.
+  const builds: [name: string, dir: string][] = [['app', exported('app')]];
+  if (beforeRevision()) builds.push(['before', exported('before')]);
+  const shops = builds.map(([, dir]) => createDevShop({ staticDir: dir }));
+  const origins = await Promise.all(shops.map((shop) => shop.listen(0)));
+  const blank = await serveStatic(exported('blank'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const apps: Load[] = [];
+  const loads = builds.map((): Load[] => []);
   const blanks: Load[] = [];
   try {
-    // A warm-up of each, then the two in turns so that machine load falls on both alike.
-    await load(browser, `${appOrigin}/`, true);
+    // A warm-up of each, then all in turns so that machine load falls on each alike.
+    for (const origin of origins) await load(browser, `${origin}/`, true);
     await load(browser, `${blank.origin}/`, false);
     for (let round = 0; round < ROUNDS; round += 1) {
-      apps.push(await load(browser, `${appOrigin}/`, true));
+      for (const [index, origin] of origins.entries()) {
+        loads[index]?.push(await load(browser, `${origin}/`, true));
+      }
       blanks.push(await load(browser, `${blank.origin}/`, false));
     }
-    await shootFirstPaint(browser, `${appOrigin}/`);
+    await shootFirstPaint(browser, `${origins[0] ?? ''}/`);
   } finally {
     await browser.close();
-    await shop.close();
+    for (const shop of shops) await shop.close();
     blank.server.close();
   }
-  const blankPaint = median(blanks.map((entry) => entry.firstPaint));
-  const appPaint = median(apps.map((entry) => entry.firstPaint));
   const medianOf = (values: readonly (number | null)[]) => {
     const known = values.filter((value): value is number => value !== null);
     return known.length ? median(known) : NaN;
   };
-  const appRequest = medianOf(apps.map((entry) => entry.firstShopRequest));
-  const appFrame = medianOf(apps.map((entry) => entry.homeFrameLoaded));
-  const appJs = median(apps.map((entry) => entry.jsBeforePaint));
+  const blankPaint = median(blanks.map((entry) => entry.firstPaint));
   const blankJs = median(blanks.map((entry) => entry.jsBeforePaint));
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
   console.log(
     `Preview start-up beside a blank Expo web app, median of ${ROUNDS} alternating cold loads ` +
-      '(412×892, headless chromium):',
+      `(412×892, headless chromium)${beforeRevision() ? `; before = ${beforeRevision() ?? ''}` : ''}:`,
   );
-  console.table({
-    'first paint': {
-      app: ms(appPaint),
-      blank: ms(blankPaint),
-      ratio: ratio(appPaint, blankPaint),
-      goal: '≤ 2×',
-    },
-    'JS fetched before first paint': {
-      app: formatBytes(appJs),
-      blank: formatBytes(blankJs),
-      ratio: ratio(appJs, blankJs),
-    },
+  const rows: Record<string, Record<string, string>> = {};
+  const row = (label: string, cells: Record<string, string>) => {
+    rows[label] = { ...rows[label], ...cells };
+  };
+  for (const [index, [name]] of builds.entries()) {
+    const entries = loads[index] ?? [];
+    const paint = median(entries.map((entry) => entry.firstPaint));
+    const js = median(entries.map((entry) => entry.jsBeforePaint));
+    const request = medianOf(entries.map((entry) => entry.firstShopRequest));
+    const frame = medianOf(entries.map((entry) => entry.homeFrameLoaded));
+    row('first paint', { [name]: `${ms(paint)} (${ratio(paint, blankPaint)})` });
+    row('JS fetched before first paint', { [name]: `${formatBytes(js)} (${ratio(js, blankJs)})` });
     // The blank app asks nothing of a shop: these stand beside its first paint.
-    'first shop request leaves': {
-      app: ms(appRequest),
-      blank: '—',
-      ratio: `${ratio(appRequest, blankPaint)} of blank paint`,
-    },
-    'home frame loaded': {
-      app: ms(appFrame),
-      blank: '—',
-      ratio: `${ratio(appFrame, blankPaint)} of blank paint`,
-    },
-  });
+    row('first shop request leaves', { [name]: `${ms(request)} (${ratio(request, blankPaint)})` });
+    row('home frame loaded', { [name]: `${ms(frame)} (${ratio(frame, blankPaint)})` });
+  }
+  row('first paint', { blank: ms(blankPaint), goal: '≤ 2×' });
+  row('JS fetched before first paint', { blank: formatBytes(blankJs) });
+  row('first shop request leaves', { blank: '—' });
+  row('home frame loaded', { blank: '—' });
+  console.table(rows);
+  console.log(
+    'In brackets: the ratio to the blank app (to its first paint for shop request and frame).',
+  );
+  const apps = loads[0] ?? [];
   const late = apps.filter((entry) => entry.missingAtPaint.length > 0);
   console.log(
     late.length === 0

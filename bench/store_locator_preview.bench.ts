@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 import { MANY_STORES_PATH } from '../devshop/many_stores';
 import { createDevShop } from '../devshop/server';
 import { findChromium } from '../e2e/harness';
-import { exported, median } from './exports';
+import { beforeRevision, exported, median } from './exports';
 
 const ROUNDS = 5;
 const SIZES = [40, 20_000] as const;
@@ -165,9 +165,10 @@ interface Build {
 }
 
 async function main() {
-  // BENCH_BASELINE_WEB_DIR: another export (main's, say) measured in the same run, in turns.
+  // BENCH_BASELINE_WEB_DIR (another export) or BENCH_BEFORE (a commit) measured in turns.
   const dirs: [string, string][] = [['', process.env.BENCH_WEB_DIR ?? exported('app')]];
-  const baseline = process.env.BENCH_BASELINE_WEB_DIR;
+  const baseline =
+    process.env.BENCH_BASELINE_WEB_DIR ?? (beforeRevision() ? exported('before') : undefined);
   if (baseline) dirs.unshift(['before', baseline]);
   const shops = dirs.map(([, dir]) => createDevShop({ staticDir: dir }));
   const builds: Build[] = [];
