@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { secureMemory } from '../jest/mocks/memory_store';
 import { App, createRootProvisions } from '@/app';
-import { BlocProvider, useBloc } from '@/bloc';
+import { BlocProvider, useBloc, type BlocToken, type Provision } from '@/bloc';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { Language } from '@/data/models/language';
@@ -31,6 +31,21 @@ const strictApp = () => (
     <App />
   </StrictMode>
 );
+
+/** A tree over `provisions` whose one component records the holder of `type` it is handed. */
+function readerOf<T>(provisions: Provision[], type: BlocToken<T>) {
+  const seen: T[] = [];
+  function Reader() {
+    seen.push(useBloc(type));
+    return null;
+  }
+  const tree = () => (
+    <BlocProvider blocs={provisions}>
+      <Reader />
+    </BlocProvider>
+  );
+  return { seen, tree };
+}
 
 describe('App', () => {
   beforeEach(() => {
@@ -103,17 +118,7 @@ describe('App', () => {
   });
 
   it('takes the language read at start as read, and a holder created again reads the store', async () => {
-    const provisions = createRootProvisions(Language.en);
-    const seen: LanguageCubit[] = [];
-    function Reader() {
-      seen.push(useBloc(LanguageCubit));
-      return null;
-    }
-    const tree = () => (
-      <BlocProvider blocs={provisions}>
-        <Reader />
-      </BlocProvider>
-    );
+    const { seen, tree } = readerOf(createRootProvisions(Language.en), LanguageCubit);
     const first = await render(tree());
     // Drawn in English from the first frame, without waiting for a read.
     expect(seen[0]?.state).toBe(Language.en);
@@ -129,17 +134,7 @@ describe('App', () => {
   });
 
   it('hands a provider mounted again over the same provisions live holders, not closed ones', async () => {
-    const provisions = createRootProvisions();
-    const seen: MemberCubit[] = [];
-    function Reader() {
-      seen.push(useBloc(MemberCubit));
-      return null;
-    }
-    const tree = () => (
-      <BlocProvider blocs={provisions}>
-        <Reader />
-      </BlocProvider>
-    );
+    const { seen, tree } = readerOf(createRootProvisions(), MemberCubit);
     const first = await render(tree());
     await first.unmount();
     await act(async () => undefined);
