@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shopFrame, usePreview, type Preview } from './harness';
+import { logInByEmail, shopFrame, usePreview, type Preview } from './harness';
 
 // axe's own bundled build, put into the page as it is: the tests reach no other site.
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -223,10 +223,7 @@ describe('modal layers, counts and keys in the browser preview', () => {
 
   it('closes the points card by Escape, not the web view under it', async () => {
     const page = await openApp();
-    await page.getByTestId('appbar.login').click();
-    await page.getByTestId('login.email').fill('demo@qel.test');
-    await page.getByTestId('login.password').fill('Demo1234');
-    await page.getByTestId('login.submit').click();
+    await logInByEmail(page);
     await page.getByTestId('login.page').waitFor({ state: 'detached' });
     await page.getByTestId('appbar.greeting').waitFor();
 

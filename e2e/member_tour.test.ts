@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shopFrame, usePreview, type Preview } from './harness';
+import { logInByEmail, shopFrame, usePreview, type Preview } from './harness';
 import { editStoreList, manyStores } from './store_data';
 
 /** What a member trips over on the screens, each checked where the preview shows it. */
@@ -310,10 +310,7 @@ describe('screens as a member meets them in the browser preview', () => {
 
   it('goes home on Back after a deletion, never to the confirmation of the deleted account', async () => {
     const page = await openApp();
-    await page.getByTestId('appbar.login').click();
-    await page.getByTestId('login.email').fill('demo@qel.test');
-    await page.getByTestId('login.password').fill('Demo1234');
-    await page.getByTestId('login.submit').click();
+    await logInByEmail(page);
     await page.getByTestId('login.page').waitFor({ state: 'detached' });
     await page.getByTestId('appbar.sidemenu').click();
     await page.getByTestId('sidemenu.setting').click();

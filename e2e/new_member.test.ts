@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shopFrame, usePreview, type Preview } from './harness';
+import { logInByEmail, shopFrame, usePreview, type Preview } from './harness';
 
 describe('a new member trying the preview', () => {
   let preview: Preview;
@@ -113,10 +113,7 @@ describe('a new member trying the preview', () => {
 
   it('never tries to set the User-Agent header of its requests', async () => {
     const { page, problems } = await openApp();
-    await page.getByTestId('appbar.login').click();
-    await page.getByTestId('login.email').fill('demo@qel.test');
-    await page.getByTestId('login.password').fill('Demo1234');
-    await page.getByTestId('login.submit').click();
+    await logInByEmail(page);
     await page.getByTestId('appbar.greeting').waitFor();
     assert.deepEqual(
       problems.filter((p) => /unsafe header/i.test(p)),
@@ -186,10 +183,7 @@ describe('a new member trying the preview', () => {
 
   it('shows the shop counts at each page load and zero after a logout', async () => {
     const { page } = await openApp();
-    await page.getByTestId('appbar.login').click();
-    await page.getByTestId('login.email').fill('demo@qel.test');
-    await page.getByTestId('login.password').fill('Demo1234');
-    await page.getByTestId('login.submit').click();
+    await logInByEmail(page);
     await page.getByTestId('appbar.greeting').waitFor();
     // The demo member's two unread messages show without a new one arriving.
     await page.getByTestId('appbar.messageBadge').filter({ hasText: '2' }).waitFor();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { usePreview, type Preview } from './harness';
+import { logInByEmail, usePreview, type Preview } from './harness';
 
 describe('points transfer and price check in the browser preview', () => {
   let preview: Preview;
@@ -18,10 +18,7 @@ describe('points transfer and price check in the browser preview', () => {
       .frameLocator('[data-testid="webview.main"]')
       .getByTestId('shop.page-title')
       .waitFor();
-    await page.getByTestId('appbar.login').click();
-    await page.getByTestId('login.email').fill('demo@qel.test');
-    await page.getByTestId('login.password').fill('Demo1234');
-    await page.getByTestId('login.submit').click();
+    await logInByEmail(page);
     await page.getByTestId('appbar.greeting').waitFor();
     await page.getByTestId('login.page').waitFor({ state: 'detached' });
     return page;
