@@ -1,19 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fakeBackButton } from '../../jest/back_button';
 
 import { LoadingOverlay, LoadingOverlayHost } from './loading_overlay';
 
-type BackListener = () => boolean | null | undefined;
-
-let backListeners: BackListener[];
+let backListeners: ReturnType<typeof fakeBackButton>['listeners'];
 
 beforeEach(() => {
   LoadingOverlay.hide();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
+  backListeners = fakeBackButton().listeners;
 });
 
 afterEach(() => jest.restoreAllMocks());

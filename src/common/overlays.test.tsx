@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { AccessibilityInfo, BackHandler, Keyboard, Text, View } from 'react-native';
+import { AccessibilityInfo, Keyboard, Text, View } from 'react-native';
 
 import { separator } from '@/extension/separator_column';
 import { LocalizationsProvider } from '@/utils/lang_util';
@@ -18,6 +18,7 @@ import {
   useSheet,
 } from './sheet_host';
 import { AppElevatedButton } from './widgets/app_elevated_button';
+import { fakeBackButton } from '../../jest/back_button';
 import { pan } from '../../jest/pan_gesture';
 import { afterSlides } from '../../jest/sheets';
 
@@ -286,16 +287,7 @@ describe('the back key', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('closes the top sheet only, and the one below on the next press', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return {
-        remove: () => {
-          listeners.splice(listeners.indexOf(listener), 1);
-        },
-      };
-    });
-    const press = () => [...listeners].reverse().some((listener) => listener() === true);
+    const { press } = fakeBackButton();
     await render(<Hosts />);
     let lower: Promise<unknown> = Promise.resolve();
     let upper: Promise<unknown> = Promise.resolve();

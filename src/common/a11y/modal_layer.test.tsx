@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { LayerScope, ModalLayer, useLayerTitleProps } from './modal_layer';
 import { ModalLayers, modalLayers } from './modal_layers';
+import { fakeBackButton } from '../../../jest/back_button';
 
 describe('ModalLayers', () => {
   it('covers a scope with every layer opened above its own and drawn outside it', () => {
@@ -38,20 +39,6 @@ describe('ModalLayers', () => {
   });
 });
 
-/** Android's Back: the newest listener first, as BackHandler asks them. */
-function fakeBackButton() {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return {
-      remove: () => {
-        listeners.splice(listeners.indexOf(listener), 1);
-      },
-    };
-  });
-  return () => [...listeners].reverse().some((listener) => listener() === true);
-}
-
 /** A screen with a button that opens a sheet, whose field opens a bubble over it. */
 function Screen() {
   const [sheet, setSheet] = useState(false);
@@ -84,7 +71,7 @@ describe('modal layers on screen', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('hide what they cover from TalkBack, and Back closes them one by one from the top', async () => {
-    const pressBack = fakeBackButton();
+    const pressBack = fakeBackButton().press;
     await render(<Screen />);
     const hidden = (testID: string) =>
       screen.getByTestId(testID, { includeHiddenElements: true }).props.importantForAccessibility;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fakeBackButton } from '../../../jest/back_button';
 
 import { Language } from '@/data/models/language';
 import { createAppHarness } from '@/testing/app_harness';
@@ -148,11 +148,7 @@ describe.each([
   });
 
   it('closes with false, by its button and by the system back', async () => {
-    const backListeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      backListeners.push(listener);
-      return { remove: () => undefined };
-    });
+    const backListeners = fakeBackButton().listeners;
     const { app } = await openScanner(Page);
     const pop = jest.spyOn(app.router, 'pop');
     await act(async () => fireEvent.press(screen.getByTestId('priceChecking.close')));
