@@ -3,7 +3,7 @@ import { FontDisplay, useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { takePageAppLink } from '@/app_link_source';
 import { handleAppLink, openShopPathWhenReady, pushDeeplinkPath } from '@/app_links';
@@ -36,6 +36,7 @@ import { AppRouter, RootNavigator } from '@/routes/router';
 import { fireAndReport, reportError } from '@/utils/error_hook';
 import { AppLogger } from '@/utils/app_logger';
 import { LocalizationsProvider, useText } from '@/utils/lang_util';
+import { startSafeAreaMetrics } from '@/utils/window_size';
 
 /**
  * Cut down to the app's own characters (scripts/subset_fonts.ts): the whole faces are 7–10 MB each,
@@ -124,7 +125,7 @@ export function createRootProvisions(startLanguage?: Language): Provision[] {
 export function App({ startLanguage }: { startLanguage?: Language }) {
   const [provisions] = useState(() => createRootProvisions(startLanguage));
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={commonStyles.fill}>
+    <SafeAreaProvider initialMetrics={startSafeAreaMetrics()} style={commonStyles.fill}>
       <BlocProvider blocs={provisions}>
         <AppView />
       </BlocProvider>

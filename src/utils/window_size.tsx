@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 export interface WindowSize {
   readonly width: number;
@@ -27,4 +28,15 @@ export function ScreenSizeProvider({
   readonly children: ReactNode;
 }) {
   return <FrameSizeContext.Provider value={size}>{children}</FrameSizeContext.Provider>;
+}
+
+/**
+ * The safe area the root starts with. Android reports it with the bundle; a browser reports none,
+ * and a provider without one draws nothing until an effect has measured it, a render later, so
+ * there it starts from the window with no insets and takes the measured ones when they come.
+ */
+export function startSafeAreaMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
