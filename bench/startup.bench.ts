@@ -1,5 +1,6 @@
 // Start-up of the browser preview beside a blank Expo web app, loaded in turns in headless chromium.
-import { readFile } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFile, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -70,8 +71,35 @@ function serveStatic(dir: string): Promise<{ origin: string; server: Server }> {
   );
 }
 
-/** One cold load in a fresh context: paint, shop request and home frame in ms from navigation start. */
-async function load(browser: Browser, url: string, withFrame: boolean): Promise<Load> {
+/**
+ * In the page, once its first paint is known: the figures of one load. Self-contained, as it is
+ * also sent into pages as text.
+ */
+function measureInPage(pattern: string, frameSource: string, shell: readonly string[]): Load {
+  const frameLoaded = new Function(`return (${frameSource})`)() as (p: string) => number | null;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+  const shop = new RegExp(pattern);
+  const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const requests = resources
+    .filter((entry) => shop.test(new URL(entry.name).pathname))
+    .map((entry) => entry.startTime);
+  const jsBeforePaint = resources
+    .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= paint)
+    .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+  const shellAt = (window as unknown as { __shellAt: Record<string, number> }).__shellAt;
+  return {
+    missingAtPaint: shell.filter((id) => !((shellAt[id] ?? Infinity) <= paint)),
+    firstPaint: paint,
+    firstShopRequest: requests.length ? Math.min(...requests) : null,
+    homeFrameLoaded: frameLoaded(pattern),
+    jsBeforePaint,
+  };
+}
+
+const MEASURE_ARGS = [SHOP_REQUEST.source, homeFrameLoadedAt.toString(), SHELL] as const;
+
+/** One cold load in a fresh Playwright context: the browser runs with a debugger attached. */
+async function loadWithDebugger(browser: Browser, url: string, withFrame: boolean): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   await context.addInitScript(NOTE_SHELL);
   const page = await context.newPage();
@@ -85,31 +113,126 @@ async function load(browser: Browser, url: string, withFrame: boolean): Promise<
     await page.waitForFunction(homeFrameLoadedAt, SHOP_REQUEST.source, { timeout: 30_000 });
   }
   await page.waitForTimeout(1500);
-  const result = await page.evaluate(
-    ([pattern, frameSource, shell]) => {
-      const frameLoaded = new Function(`return (${frameSource})`)() as (p: string) => number | null;
-      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const shop = new RegExp(pattern);
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const requests = resources
-        .filter((entry) => shop.test(new URL(entry.name).pathname))
-        .map((entry) => entry.startTime);
-      const jsBeforePaint = resources
-        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= paint)
-        .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
-      const shellAt = (window as unknown as { __shellAt: Record<string, number> }).__shellAt;
-      return {
-        missingAtPaint: shell.filter((id) => !((shellAt[id] ?? Infinity) <= paint)),
-        firstPaint: paint,
-        firstShopRequest: requests.length ? Math.min(...requests) : null,
-        homeFrameLoaded: frameLoaded(pattern),
-        jsBeforePaint,
-      };
-    },
-    [SHOP_REQUEST.source, homeFrameLoadedAt.toString(), SHELL] as const,
+  const load = await page.evaluate(
+    ([measureSource, pattern, frameSource, shell]) =>
+      (new Function(`return (${measureSource})`)() as typeof measureInPage)(
+        pattern,
+        frameSource,
+        shell,
+      ),
+    [measureInPage.toString(), ...MEASURE_ARGS] as const,
   );
   await context.close();
-  return withFrame ? result : { ...result, missingAtPaint: [] };
+  return withFrame ? load : { ...load, missingAtPaint: [] };
+}
+
+/** Where pages loaded without a debugger post their figures; one load is awaited at a time. */
+interface Collector {
+  readonly url: string;
+  next(): Promise<Load>;
+  close(): void;
+}
+
+function startCollector(): Promise<Collector> {
+  let waiting: ((load: Load) => void) | null = null;
+  const server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      res.writeHead(204).end();
+      waiting?.(JSON.parse(body) as Load);
+      waiting = null;
+    });
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+        next: () =>
+          new Promise((done, fail) => {
+            const timer = setTimeout(() => fail(new Error('No figures within 30 s')), 30_000);
+            waiting = (load) => {
+              clearTimeout(timer);
+              done(load);
+            };
+          }),
+        close: () => server.close(),
+      }),
+    ),
+  );
+}
+
+/** In the page, from its load on: once painted (and the home frame loaded), posts the figures. */
+function reportWhenDone(
+  collector: string,
+  withFrame: boolean,
+  measureSource: string,
+  args: readonly [string, string, readonly string[]],
+): void {
+  const measure = new Function(`return (${measureSource})`)() as typeof measureInPage;
+  const frameLoaded = new Function(`return (${args[1]})`)() as (p: string) => number | null;
+  const started = performance.now();
+  const poll = () => {
+    const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+    if (painted && (!withFrame || frameLoaded(args[0]) !== null)) {
+      setTimeout(() => {
+        const body = JSON.stringify(measure(...args));
+        void fetch(collector, { method: 'POST', mode: 'no-cors', body });
+      }, 1500);
+    } else if (performance.now() - started < 30_000) {
+      setTimeout(poll, 50);
+    }
+  };
+  addEventListener('load', poll);
+}
+
+/** A copy of an export whose page notes the shell and reports its figures to `collector`. */
+function reportingCopy(dir: string, collector: string, withFrame: boolean): string {
+  const copy = mkdtempSync(path.join(tmpdir(), 'qel-startup-export-'));
+  cpSync(dir, copy, { recursive: true });
+  const page = path.join(copy, 'index.html');
+  const call = [collector, withFrame, measureInPage.toString(), MEASURE_ARGS]
+    .map((arg) => JSON.stringify(arg))
+    .join(',');
+  // tsx keeps function names with a helper of its own, which the page lacks.
+  const keepNames = 'var __name = function (f) { return f; };';
+  const script = `<script>${keepNames}${NOTE_SHELL}(${reportWhenDone.toString()})(${call});</script>`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('<head>', `<head>${script}`));
+  return copy;
+}
+
+/**
+ * One cold load in a browser of its own with no debugger attached, as on a member's machine. With
+ * one attached (Playwright's), V8 recollects source positions when the first exception is thrown,
+ * re-parsing the whole script: react-native-web throws and catches one as it inserts its reset
+ * styles, which costs ~30 ms with the app's 1 MB of start code and ~10 ms with the blank app's.
+ */
+async function loadWithoutDebugger(url: string, collector: Collector): Promise<Load> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'qel-startup-profile-'));
+  const figures = collector.next();
+  const browser = spawn(
+    findChromium(),
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      `--user-data-dir=${profile}`,
+      '--window-size=412,892',
+      url,
+    ],
+    // A group of its own, so its helper processes end with it.
+    { stdio: 'ignore', detached: true },
+  );
+  const exited = new Promise((resolve) => browser.once('exit', resolve));
+  try {
+    return await figures;
+  } finally {
+    if (browser.pid !== undefined) process.kill(-browser.pid, 'SIGKILL');
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  }
 }
 
 /**
@@ -156,53 +279,27 @@ function homeFrameLoadedAt(pattern: string): number | null {
   return null;
 }
 
-async function main() {
-  // BENCH_BEFORE: an earlier commit's export, loaded in the same turns and served alike.
-  const builds: [name: string, dir: string][] = [['app', exported('app')]];
-  if (beforeRevision()) builds.push(['before', exported('before')]);
-  const shops = builds.map(([, dir]) => createDevShop({ staticDir: dir }));
-  const origins = await Promise.all(shops.map((shop) => shop.listen(0)));
-  const blank = await serveStatic(exported('blank'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const loads = builds.map((): Load[] => []);
-  const blanks: Load[] = [];
-  try {
-    // A warm-up of each, then all in turns so that machine load falls on each alike.
-    for (const origin of origins) await load(browser, `${origin}/`, true);
-    await load(browser, `${blank.origin}/`, false);
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const [index, origin] of origins.entries()) {
-        loads[index]?.push(await load(browser, `${origin}/`, true));
-      }
-      blanks.push(await load(browser, `${blank.origin}/`, false));
-    }
-    await shootFirstPaint(browser, `${origins[0] ?? ''}/`);
-  } finally {
-    await browser.close();
-    for (const shop of shops) await shop.close();
-    blank.server.close();
-  }
+/** The loads of each build and of the blank app in one way of loading. */
+interface Measured {
+  readonly builds: readonly (readonly Load[])[];
+  readonly blank: readonly Load[];
+}
+
+function printTable(title: string, names: readonly string[], measured: Measured): void {
   const medianOf = (values: readonly (number | null)[]) => {
     const known = values.filter((value): value is number => value !== null);
     return known.length ? median(known) : NaN;
   };
-  const blankPaint = median(blanks.map((entry) => entry.firstPaint));
-  const blankJs = median(blanks.map((entry) => entry.jsBeforePaint));
+  const blankPaint = median(measured.blank.map((entry) => entry.firstPaint));
+  const blankJs = median(measured.blank.map((entry) => entry.jsBeforePaint));
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
-  console.log(
-    `Preview start-up beside a blank Expo web app, median of ${ROUNDS} alternating cold loads ` +
-      `(412×892, headless chromium)${beforeRevision() ? `; before = ${beforeRevision() ?? ''}` : ''}:`,
-  );
   const rows: Record<string, Record<string, string>> = {};
   const row = (label: string, cells: Record<string, string>) => {
     rows[label] = { ...rows[label], ...cells };
   };
-  for (const [index, [name]] of builds.entries()) {
-    const entries = loads[index] ?? [];
+  for (const [index, name] of names.entries()) {
+    const entries = measured.builds[index] ?? [];
     const paint = median(entries.map((entry) => entry.firstPaint));
     const js = median(entries.map((entry) => entry.jsBeforePaint));
     const request = medianOf(entries.map((entry) => entry.firstShopRequest));
@@ -217,11 +314,77 @@ async function main() {
   row('JS fetched before first paint', { blank: formatBytes(blankJs) });
   row('first shop request leaves', { blank: '—' });
   row('home frame loaded', { blank: '—' });
+  console.log(title);
   console.table(rows);
+}
+
+async function main() {
+  // BENCH_BEFORE: an earlier commit's export, loaded in the same turns and served alike.
+  const builds: [name: string, dir: string][] = [['app', exported('app')]];
+  if (beforeRevision()) builds.push(['before', exported('before')]);
+  const collector = await startCollector();
+  const copies = [
+    ...builds.map(([, dir]) => reportingCopy(dir, collector.url, true)),
+    reportingCopy(exported('blank'), collector.url, false),
+  ];
+  // Each build twice: as exported for the debugger's loads, and its reporting copy.
+  const shops = builds.map(([, dir]) => createDevShop({ staticDir: dir }));
+  const reportingShops = builds.map((_, index) => createDevShop({ staticDir: copies[index] }));
+  const origins = await Promise.all(shops.map((shop) => shop.listen(0)));
+  const reportingOrigins = await Promise.all(reportingShops.map((shop) => shop.listen(0)));
+  const blank = await serveStatic(exported('blank'));
+  const reportingBlank = await serveStatic(copies[copies.length - 1] ?? '');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const plain: Measured = { builds: builds.map(() => []), blank: [] };
+  const debugged: Measured = { builds: builds.map(() => []), blank: [] };
+  const push = (into: Measured, index: number | 'blank', load: Load) =>
+    (index === 'blank' ? (into.blank as Load[]) : (into.builds[index] as Load[])).push(load);
+  try {
+    // A warm-up of each, then all in turns so that machine load falls on each alike.
+    for (const origin of origins) await loadWithDebugger(browser, `${origin}/`, true);
+    await loadWithDebugger(browser, `${blank.origin}/`, false);
+    for (const origin of reportingOrigins) await loadWithoutDebugger(`${origin}/`, collector);
+    await loadWithoutDebugger(`${reportingBlank.origin}/`, collector);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const [index, origin] of reportingOrigins.entries()) {
+        push(plain, index, await loadWithoutDebugger(`${origin}/`, collector));
+      }
+      push(plain, 'blank', await loadWithoutDebugger(`${reportingBlank.origin}/`, collector));
+      for (const [index, origin] of origins.entries()) {
+        push(debugged, index, await loadWithDebugger(browser, `${origin}/`, true));
+      }
+      push(debugged, 'blank', await loadWithDebugger(browser, `${blank.origin}/`, false));
+    }
+    await shootFirstPaint(browser, `${origins[0] ?? ''}/`);
+  } finally {
+    await browser.close();
+    for (const shop of [...shops, ...reportingShops]) await shop.close();
+    blank.server.close();
+    reportingBlank.server.close();
+    collector.close();
+    for (const copy of copies) rmSync(copy, { recursive: true, force: true });
+  }
+  const names = builds.map(([name]) => name);
+  const setting = `median of ${ROUNDS} alternating cold loads (412×892, headless chromium)${
+    beforeRevision() ? `; before = ${beforeRevision() ?? ''}` : ''
+  }`;
+  printTable(
+    `Preview start-up beside a blank Expo web app, no debugger attached (as a member's browser), ${setting}:`,
+    names,
+    plain,
+  );
+  printTable(
+    `The same with Playwright's debugger attached (as measured before), ${setting}:`,
+    names,
+    debugged,
+  );
   console.log(
     'In brackets: the ratio to the blank app (to its first paint for shop request and frame).',
   );
-  const apps = loads[0] ?? [];
+  const apps = [...(plain.builds[0] ?? []), ...(debugged.builds[0] ?? [])];
   const late = apps.filter((entry) => entry.missingAtPaint.length > 0);
   console.log(
     late.length === 0
