@@ -129,13 +129,28 @@ async function loadWithDebugger(browser: Browser, url: string, withFrame: boolea
 /** Where pages loaded without a debugger post their figures; one load is awaited at a time. */
 interface Collector {
   readonly url: string;
+  /** A page that waits for the browser to settle, then replaces itself with `target`. */
+  startPage(target: string): string;
   next(): Promise<Load>;
   close(): void;
 }
 
+/** How long a fresh browser settles before the measured page loads. */
+const SETTLE_MS = 800;
+
 function startCollector(): Promise<Collector> {
   let waiting: ((load: Load) => void) | null = null;
   const server = createServer((req, res) => {
+    const target = new URL(req.url ?? '/', 'http://x').searchParams.get('to');
+    if (req.method === 'GET' && target) {
+      const go = `setTimeout(() => location.replace(${JSON.stringify(target)}), ${SETTLE_MS})`;
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<script>${go}</script>`);
+      return;
+    }
+    if (req.method !== 'POST') {
+      res.writeHead(404).end();
+      return;
+    }
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
     req.on('end', () => {
@@ -148,6 +163,8 @@ function startCollector(): Promise<Collector> {
     server.listen(0, '127.0.0.1', () =>
       resolve({
         url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+        startPage: (target) =>
+          `http://127.0.0.1:${(server.address() as AddressInfo).port}/start?to=${encodeURIComponent(target)}`,
         next: () =>
           new Promise((done, fail) => {
             const timer = setTimeout(() => fail(new Error('No figures within 30 s')), 30_000);
@@ -202,10 +219,12 @@ function reportingCopy(dir: string, collector: string, withFrame: boolean): stri
 }
 
 /**
- * One cold load in a browser of its own with no debugger attached, as on a member's machine. With
- * one attached (Playwright's), V8 recollects source positions when the first exception is thrown,
- * re-parsing the whole script: react-native-web throws and catches one as it inserts its reset
- * styles, which costs ~30 ms with the app's 1 MB of start code and ~10 ms with the blank app's.
+ * One cold load in a browser of its own with no debugger attached, as on a member's machine: the
+ * browser starts on a page that waits for it to settle, so its own start-up stays out of the
+ * figures, and the measured page has a fresh cache and profile. With one attached (Playwright's),
+ * V8 recollects source positions when the first exception is thrown, re-parsing the whole script:
+ * react-native-web throws and catches one as it inserts its reset styles, which costs ~30 ms with
+ * the app's 1 MB of start code and ~10 ms with the blank app's.
  */
 async function loadWithoutDebugger(url: string, collector: Collector): Promise<Load> {
   const profile = mkdtempSync(path.join(tmpdir(), 'qel-startup-profile-'));
@@ -220,7 +239,7 @@ async function loadWithoutDebugger(url: string, collector: Collector): Promise<L
       '--disable-background-networking',
       `--user-data-dir=${profile}`,
       '--window-size=412,892',
-      url,
+      collector.startPage(url),
     ],
     // A group of its own, so its helper processes end with it.
     { stdio: 'ignore', detached: true },
