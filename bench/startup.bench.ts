@@ -160,11 +160,11 @@ function startCollector(): Promise<Collector> {
     });
   });
   return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
+    server.listen(0, '127.0.0.1', () => {
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
       resolve({
-        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-        startPage: (target) =>
-          `http://127.0.0.1:${(server.address() as AddressInfo).port}/start?to=${encodeURIComponent(target)}`,
+        url,
+        startPage: (target) => `${url}start?to=${encodeURIComponent(target)}`,
         next: () =>
           new Promise((done, fail) => {
             const timer = setTimeout(() => fail(new Error('No figures within 30 s')), 30_000);
@@ -174,8 +174,8 @@ function startCollector(): Promise<Collector> {
             };
           }),
         close: () => server.close(),
-      }),
-    ),
+      });
+    }),
   );
 }
 
@@ -342,25 +342,21 @@ async function main() {
   const builds: [name: string, dir: string][] = [['app', exported('app')]];
   if (beforeRevision()) builds.push(['before', exported('before')]);
   const collector = await startCollector();
-  const copies = [
-    ...builds.map(([, dir]) => reportingCopy(dir, collector.url, true)),
-    reportingCopy(exported('blank'), collector.url, false),
-  ];
+  const buildCopies = builds.map(([, dir]) => reportingCopy(dir, collector.url, true));
+  const blankCopy = reportingCopy(exported('blank'), collector.url, false);
   // Each build twice: as exported for the debugger's loads, and its reporting copy.
   const shops = builds.map(([, dir]) => createDevShop({ staticDir: dir }));
-  const reportingShops = builds.map((_, index) => createDevShop({ staticDir: copies[index] }));
+  const reportingShops = buildCopies.map((copy) => createDevShop({ staticDir: copy }));
   const origins = await Promise.all(shops.map((shop) => shop.listen(0)));
   const reportingOrigins = await Promise.all(reportingShops.map((shop) => shop.listen(0)));
   const blank = await serveStatic(exported('blank'));
-  const reportingBlank = await serveStatic(copies[copies.length - 1] ?? '');
+  const reportingBlank = await serveStatic(blankCopy);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const plain: Measured = { builds: builds.map(() => []), blank: [] };
-  const debugged: Measured = { builds: builds.map(() => []), blank: [] };
-  const push = (into: Measured, index: number | 'blank', load: Load) =>
-    (index === 'blank' ? (into.blank as Load[]) : (into.builds[index] as Load[])).push(load);
+  const plain = { builds: builds.map((): Load[] => []), blank: [] as Load[] };
+  const debugged = { builds: builds.map((): Load[] => []), blank: [] as Load[] };
   try {
     // A warm-up of each, then all in turns so that machine load falls on each alike.
     for (const origin of origins) await loadWithDebugger(browser, `${origin}/`, true);
@@ -369,13 +365,13 @@ async function main() {
     await loadWithoutDebugger(`${reportingBlank.origin}/`, collector);
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const [index, origin] of reportingOrigins.entries()) {
-        push(plain, index, await loadWithoutDebugger(`${origin}/`, collector));
+        plain.builds[index]?.push(await loadWithoutDebugger(`${origin}/`, collector));
       }
-      push(plain, 'blank', await loadWithoutDebugger(`${reportingBlank.origin}/`, collector));
+      plain.blank.push(await loadWithoutDebugger(`${reportingBlank.origin}/`, collector));
       for (const [index, origin] of origins.entries()) {
-        push(debugged, index, await loadWithDebugger(browser, `${origin}/`, true));
+        debugged.builds[index]?.push(await loadWithDebugger(browser, `${origin}/`, true));
       }
-      push(debugged, 'blank', await loadWithDebugger(browser, `${blank.origin}/`, false));
+      debugged.blank.push(await loadWithDebugger(browser, `${blank.origin}/`, false));
     }
     await shootFirstPaint(browser, `${origins[0] ?? ''}/`);
   } finally {
@@ -384,7 +380,7 @@ async function main() {
     blank.server.close();
     reportingBlank.server.close();
     collector.close();
-    for (const copy of copies) rmSync(copy, { recursive: true, force: true });
+    for (const copy of [...buildCopies, blankCopy]) rmSync(copy, { recursive: true, force: true });
   }
   const names = builds.map(([name]) => name);
   const setting = `median of ${ROUNDS} alternating cold loads (412×892, headless chromium)${
