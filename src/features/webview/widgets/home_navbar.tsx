@@ -7,20 +7,23 @@ import { useText } from '@/utils/lang_util';
 
 import { NAV_TABS } from './navbar_logic';
 import { NavbarItem } from './navbar_item';
-import { useScreenSize } from '@/utils/window_size';
+
+/**
+ * A sixth of the bar, which spans the screen: a share rather than pixels, so the bar is the same
+ * whatever the window (the preview's page draws it before the app has measured anything).
+ */
+const TAB_WIDTH = `${100 / 6}%` as const;
 
 /** The white bottom bar: two tabs, a gap for the points card button, two tabs. */
 export function HomeNavbar({ selectedIndex }: { selectedIndex: number }) {
-  const { width } = useScreenSize();
   const webviewPage = useBloc(WebviewPageCubit);
   const t = useText();
-  const tabWidth = width / 6;
 
   const items = NAV_TABS.map((tab, index) => (
     <NavbarItem
       key={tab.key}
       testID={`navbar.${tab.key}`}
-      width={tabWidth}
+      width={TAB_WIDTH}
       label={t(...tab.texts)}
       isActive={selectedIndex === index + 1}
       activeIcon={image(`nav_${tab.key}_active.png` as ImageName)}
@@ -34,7 +37,7 @@ export function HomeNavbar({ selectedIndex }: { selectedIndex: number }) {
     <View testID="navbar.bar" style={styles.bar} accessibilityRole="tablist">
       {items[0]}
       {items[1]}
-      <View style={{ width: tabWidth }} />
+      <View style={styles.gap} />
       {items[2]}
       {items[3]}
     </View>
@@ -42,6 +45,7 @@ export function HomeNavbar({ selectedIndex }: { selectedIndex: number }) {
 }
 
 const styles = StyleSheet.create({
+  gap: { width: TAB_WIDTH },
   bar: {
     minHeight: 70,
     flexDirection: 'row',

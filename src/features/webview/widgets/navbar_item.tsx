@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  type DimensionValue,
   type ImageSourcePropType,
   type TextStyle,
 } from 'react-native';
@@ -14,7 +15,7 @@ import { appFont } from '@/common/theme';
 import { fireAndReport } from '@/utils/error_hook';
 
 export interface NavbarItemProps {
-  readonly width: number;
+  readonly width: DimensionValue;
   readonly label: string;
   readonly isActive: boolean;
   readonly activeIcon: ImageSourcePropType;
