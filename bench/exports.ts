@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { BLANK_APP, expoExport, ROOT } from '../scripts/expo_export';
-import { addFirstFramePreloads } from '../scripts/preload_first_frame';
 
 export { BLANK_APP, ROOT };
 
@@ -20,6 +19,16 @@ function runDir(): string {
 /** BENCH_BEFORE: a commit (any git revision) measured beside the working tree, as "before". */
 export function beforeRevision(): string | undefined {
   return process.env.BENCH_BEFORE || undefined;
+}
+
+/** What `npm run build:web` does to a web export after exporting it, in order. */
+const PAGE_STEPS = ['scripts/preload_first_frame.ts', 'scripts/start_frame.ts'];
+
+/** The preview's page of the export `out`, as the checkout `dir`'s `npm run build:web` makes it. */
+function finishPage(dir: string, out: string): void {
+  for (const step of PAGE_STEPS.map((file) => path.join(dir, file)).filter(existsSync)) {
+    execFileSync(path.join(dir, 'node_modules/.bin/tsx'), [step, out], { cwd: dir });
+  }
 }
 
 /** A checkout of `revision` with its own dependencies, for one export; removed afterwards. */
@@ -54,18 +63,13 @@ export function exported(name: 'app' | 'blank' | 'before'): string {
     console.log(`Exporting the app at ${revision} (android, web; installing its dependencies)…`);
     withCheckout(revision, (dir) => {
       expoExport(dir, out, ['android', 'web']);
-      // Its own preview page, as that commit's `npm run build:web` made it.
-      const preload = path.join(dir, 'scripts/preload_first_frame.ts');
-      if (existsSync(preload)) {
-        execFileSync(path.join(dir, 'node_modules/.bin/tsx'), [preload, out], { cwd: dir });
-      }
+      finishPage(dir, out);
     });
   } else {
     console.log(`Exporting the ${name === 'app' ? 'app' : 'blank Expo app'} (android, web)…`);
     expoExport(name === 'app' ? ROOT : BLANK_APP, out, ['android', 'web']);
   }
-  // As `npm run build:web` serves it to the preview.
-  if (name === 'app') addFirstFramePreloads(out);
+  if (name === 'app') finishPage(ROOT, out);
   writeFileSync(done, '');
   return out;
 }

@@ -20,24 +20,35 @@ const SHOP_REQUEST = /\/(hk_tc|hk_sc|hk_en)\/|\/graphql|\/api\//;
 const SHELL = ['appbar.webview', 'navbar.bar'] as const;
 const SHOT = path.join(tmpdir(), 'qel-startup-first-paint.png');
 
-/** Notes when each part of the shell enters the page, in the page's time. */
+/**
+ * Notes when each part of the shell enters the page, and when the app's own render first holds
+ * them all (the page draws a copy of that frame before the app runs), in the page's time.
+ */
 const NOTE_SHELL = `(() => {
   const seen = {};
   window.__shellAt = seen;
+  const ids = ${JSON.stringify(SHELL)};
+  const inApp = (id) => Array.from(document.querySelectorAll('[data-testid="' + id + '"]'))
+    .some((element) => !element.closest('[data-start-frame]'));
   new MutationObserver(() => {
-    for (const id of ${JSON.stringify(SHELL)}) {
+    for (const id of ids) {
       if (!(id in seen) && document.querySelector('[data-testid="' + id + '"]')) seen[id] = performance.now();
     }
+    if (window.__appFrameAt === undefined && ids.every(inApp)) window.__appFrameAt = performance.now();
   }).observe(document, { subtree: true, childList: true });
 })();`;
 
 interface Load {
   readonly firstPaint: number;
+  /** When the app's own render first held the shell (committed, not yet painted). */
+  readonly appFrame: number | null;
   readonly firstShopRequest: number | null;
   /** When the web shop's home page in the web view frame has loaded (the app only). */
   readonly homeFrameLoaded: number | null;
   /** Bytes of JavaScript (uncompressed) received before the first paint. */
   readonly jsBeforePaint: number;
+  /** The same before the app's own render of the shell. */
+  readonly jsBeforeAppFrame: number | null;
   /** The parts of the app's shell that were not yet in the page at the first paint. */
   readonly missingAtPaint: readonly string[];
 }
@@ -83,16 +94,21 @@ function measureInPage(pattern: string, frameSource: string, shell: readonly str
   const requests = resources
     .filter((entry) => shop.test(new URL(entry.name).pathname))
     .map((entry) => entry.startTime);
-  const jsBeforePaint = resources
-    .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= paint)
-    .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
-  const shellAt = (window as unknown as { __shellAt: Record<string, number> }).__shellAt;
+  const jsBefore = (time: number) =>
+    resources
+      .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= time)
+      .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+  const noted = window as unknown as { __shellAt: Record<string, number>; __appFrameAt?: number };
+  const shellAt = noted.__shellAt;
+  const appFrame = noted.__appFrameAt ?? null;
   return {
+    appFrame,
+    jsBeforeAppFrame: appFrame === null ? null : jsBefore(appFrame),
     missingAtPaint: shell.filter((id) => !((shellAt[id] ?? Infinity) <= paint)),
     firstPaint: paint,
     firstShopRequest: requests.length ? Math.min(...requests) : null,
     homeFrameLoaded: frameLoaded(pattern),
-    jsBeforePaint,
+    jsBeforePaint: jsBefore(paint),
   };
 }
 
@@ -323,14 +339,24 @@ function printTable(title: string, names: readonly string[], measured: Measured)
     const js = median(entries.map((entry) => entry.jsBeforePaint));
     const request = medianOf(entries.map((entry) => entry.firstShopRequest));
     const frame = medianOf(entries.map((entry) => entry.homeFrameLoaded));
+    const own = medianOf(entries.map((entry) => entry.appFrame));
     row('first paint', { [name]: `${ms(paint)} (${ratio(paint, blankPaint)})` });
+    row('app renders its own frame', {
+      [name]: Number.isNaN(own) ? '—' : `${ms(own)} (${ratio(own, blankPaint)})`,
+    });
     row('JS fetched before first paint', { [name]: `${formatBytes(js)} (${ratio(js, blankJs)})` });
+    const ownJs = medianOf(entries.map((entry) => entry.jsBeforeAppFrame));
+    row('JS fetched before its own frame', {
+      [name]: Number.isNaN(ownJs) ? '—' : `${formatBytes(ownJs)} (${ratio(ownJs, blankJs)})`,
+    });
     // The blank app asks nothing of a shop: these stand beside its first paint.
     row('first shop request leaves', { [name]: `${ms(request)} (${ratio(request, blankPaint)})` });
     row('home frame loaded', { [name]: `${ms(frame)} (${ratio(frame, blankPaint)})` });
   }
   row('first paint', { blank: ms(blankPaint), goal: '≤ 2×' });
+  row('app renders its own frame', { blank: '—' });
   row('JS fetched before first paint', { blank: formatBytes(blankJs) });
+  row('JS fetched before its own frame', { blank: '—' });
   row('first shop request leaves', { blank: '—' });
   row('home frame loaded', { blank: '—' });
   console.log(title);
@@ -397,7 +423,8 @@ async function main() {
     debugged,
   );
   console.log(
-    'In brackets: the ratio to the blank app (to its first paint for shop request and frame).',
+    'In brackets: the ratio to the blank app (to its first paint for the later figures). "App ' +
+      'renders its own frame": the commit in which the app replaces the frame its page drew.',
   );
   const apps = [...(plain.builds[0] ?? []), ...(debugged.builds[0] ?? [])];
   const late = apps.filter((entry) => entry.missingAtPaint.length > 0);

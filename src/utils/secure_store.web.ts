@@ -5,10 +5,11 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-const PREFIX = 'secure:';
+/** Set before each key, so the values stay apart from the plain store's in the same localStorage. */
+export const SECURE_KEY_PREFIX = 'secure:';
 
 export const secureStore: KeyValueStore = {
-  getItem: async (key) => window.localStorage.getItem(PREFIX + key),
-  setItem: async (key, value) => window.localStorage.setItem(PREFIX + key, value),
-  removeItem: async (key) => window.localStorage.removeItem(PREFIX + key),
+  getItem: async (key) => window.localStorage.getItem(SECURE_KEY_PREFIX + key),
+  setItem: async (key, value) => window.localStorage.setItem(SECURE_KEY_PREFIX + key, value),
+  removeItem: async (key) => window.localStorage.removeItem(SECURE_KEY_PREFIX + key),
 };

@@ -3,24 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Language, languageFromCode } from '@/data/models/language';
 
 import { AppLogger } from './app_logger';
+import { PrefKeys } from './pref_keys';
 import { localDateTimeText, parseLocalDateTime } from './date_text';
 import { secureStore, type KeyValueStore } from './secure_store';
 
-export const PrefKeys = {
-  keyLanguage: 'keyLanguage',
-  keyMemberToken: 'keyMemberToken',
-  keyMemberProfile: 'keyMemberProfile',
-  keyMemberTimeout: 'keyMemberTimeout',
-  /** When the stored profile was last brought up to date; profiles stored before it have none. */
-  keyMemberProfileTime: 'keyMemberProfileTime',
-  keyFcmToken: 'keyFcmToken',
-  keyDeeplink: 'keyDeeplink',
-  keySupportGoogle: 'keySupportGoogle',
-  keyIsNotification: 'keyIsNotification',
-  keyDeliverData: 'keyDeliverData',
-  keyUserAgent: 'keyUserAgent',
-  keyFirstRun: 'keyFirstRun',
-} as const;
+export { PrefKeys };
 
 /** Every key of the secure store; it cannot list its keys, so the first-run wipe deletes these. */
 const SECURE_KEYS = Object.values(PrefKeys).filter((key) => key !== PrefKeys.keyFirstRun);
