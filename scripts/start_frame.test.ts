@@ -21,9 +21,9 @@ const FRAMES = [
 ];
 
 /** The page as a browser opens it, with `entries` in its localStorage. */
-function open(html: string, entries: Record<string, string>, storageFails = false) {
+function open(html: string, entries: Record<string, string>, storageFails = false, at = '/') {
   return new JSDOM(html, {
-    url: 'http://localhost/',
+    url: `http://localhost${at}`,
     runScripts: 'dangerously',
     beforeParse(window) {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -63,6 +63,17 @@ describe('the page that draws the first frame', () => {
 
     expect(document.getElementById('root')?.childElementCount).toBe(0);
     expect(document.getElementById('react-native-stylesheet')).toBeNull();
+  });
+
+  it.each([
+    ['/link/kmio', 1],
+    ['/setting', 0],
+    ['/PriceChecking/scanner', 0],
+    ['/webview', 0],
+  ])('draws the home frame only where the app starts on its home page: %s', (at, drawn) => {
+    const document = open(html, {}, false, at);
+
+    expect(document.querySelectorAll('#root > [data-start-frame]')).toHaveLength(drawn);
   });
 
   it('adds the frames once, however often the page is finished', () => {

@@ -151,10 +151,16 @@ function checkedFrame(frame: StartFrame): StartFrame {
   return frame;
 }
 
-/** The page's own script: draws the frame of the stored language into the root, inert. */
+/**
+ * The page's own script: draws the frame of the stored language into the root, inert. Only where
+ * the app starts on its home page: at "/", and at an app link ("/link/…"), which the app opens
+ * over the home page; any other route's first render is not this frame.
+ */
 function drawScript(): string {
   return `(function () {
   try {
+    var path = window.location.pathname;
+    if (path !== '/' && path.indexOf('/link/') !== 0) return;
     var language = (${START_LANGUAGE_SOURCE})(window.localStorage);
     var template = document.getElementById('start-frame-' + language);
     if (!template) return;
