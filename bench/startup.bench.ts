@@ -94,21 +94,27 @@ function measureInPage(pattern: string, frameSource: string, shell: readonly str
   const requests = resources
     .filter((entry) => shop.test(new URL(entry.name).pathname))
     .map((entry) => entry.startTime);
-  const jsBefore = (time: number) =>
-    resources
-      .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= time)
-      .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
   const noted = window as unknown as { __shellAt: Record<string, number>; __appFrameAt?: number };
   const shellAt = noted.__shellAt;
   const appFrame = noted.__appFrameAt ?? null;
+  // A loop, not a helper: tsx names local functions with a helper the page lacks.
+  let jsBeforePaint = 0;
+  let jsBeforeAppFrame = 0;
+  for (const entry of resources) {
+    if (!entry.name.endsWith('.js')) continue;
+    if (entry.responseEnd <= paint) jsBeforePaint += entry.decodedBodySize;
+    if (appFrame !== null && entry.responseEnd <= appFrame) {
+      jsBeforeAppFrame += entry.decodedBodySize;
+    }
+  }
   return {
     appFrame,
-    jsBeforeAppFrame: appFrame === null ? null : jsBefore(appFrame),
+    jsBeforeAppFrame: appFrame === null ? null : jsBeforeAppFrame,
     missingAtPaint: shell.filter((id) => !((shellAt[id] ?? Infinity) <= paint)),
     firstPaint: paint,
     firstShopRequest: requests.length ? Math.min(...requests) : null,
     homeFrameLoaded: frameLoaded(pattern),
-    jsBeforePaint: jsBefore(paint),
+    jsBeforePaint,
   };
 }
 
