@@ -99,8 +99,8 @@ function fillInBrowser(window: DOMWindow): void {
 /** Runs the export `dir` in jsdom with `language` stored and takes its first commit. */
 export function captureStartFrame(dir: string, language: Language): Promise<StartFrame> {
   const errors: string[] = [];
-  const console = new VirtualConsole();
-  console.on('jsdomError', (error) => errors.push(error.message));
+  const virtualConsole = new VirtualConsole();
+  virtualConsole.on('jsdomError', (error) => errors.push(error.message));
   return new Promise<StartFrame>((resolve, reject) => {
     let page: DOMWindow | undefined;
     const timer = setTimeout(() => {
@@ -112,7 +112,7 @@ export function captureStartFrame(dir: string, language: Language): Promise<Star
       runScripts: 'dangerously',
       resources: new ExportScripts(path.resolve(dir)),
       pretendToBeVisual: true,
-      virtualConsole: console,
+      virtualConsole,
       beforeParse(window) {
         page = window;
         fillInBrowser(window);
