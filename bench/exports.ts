@@ -1,7 +1,7 @@
 // Exports of the app, of the blank Expo app and of an earlier commit of the app, shared by the
 // benchmark files of one run.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -21,12 +21,23 @@ export function beforeRevision(): string | undefined {
   return process.env.BENCH_BEFORE || undefined;
 }
 
-/** What `npm run build:web` does to a web export after exporting it, in order. */
-const PAGE_STEPS = ['scripts/preload_first_frame.ts', 'scripts/start_frame.ts'];
+/**
+ * The steps that the checkout `dir`'s `npm run build:web` runs on its export after exporting it
+ * (`tsx scripts/… dist`), in order: read from its own package.json, so an earlier commit's page is
+ * finished as that commit finished it.
+ */
+function pageSteps(dir: string): string[] {
+  const { scripts } = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  return [...(scripts['build:web'] ?? '').matchAll(/\btsx (scripts\/\S+\.ts) dist\b/g)].map(
+    (match) => match[1] ?? '',
+  );
+}
 
 /** The preview's page of the export `out`, as the checkout `dir`'s `npm run build:web` makes it. */
 function finishPage(dir: string, out: string): void {
-  for (const step of PAGE_STEPS.map((file) => path.join(dir, file)).filter(existsSync)) {
+  for (const step of pageSteps(dir)) {
     execFileSync(path.join(dir, 'node_modules/.bin/tsx'), [step, out], { cwd: dir });
   }
 }
