@@ -8,7 +8,7 @@ import {
   chooseShownIndexes,
   shownListFrom,
   type LatLng,
-} from '../src/features/store/cubit/store_list_passes';
+} from '../src/features/store/cubits/store_list_passes';
 import { StoreListTab } from '../src/features/store/state/store_list_tab';
 
 const SIZES = [40, 2_000, 20_000];

@@ -14,7 +14,7 @@ import { Language } from '@/data/models/language';
 import { appFont, setTextScript } from '@/common/theme';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { locator } from '@/di/locator';
-import { placeholderPages } from '@/routes/placeholder_page';
+import { placeholderPages } from '@/testing/placeholder_page';
 import { AppRouter } from '@/routes/router';
 import { useText } from '@/utils/lang_util';
 import { PrefKeys } from '@/utils/shared_prefs';

@@ -19,7 +19,7 @@ import { HomePage } from '@/features/home/home_page';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { Language } from '@/data/models/language';
-import { placeholderPages } from '@/routes/placeholder_page';
+import { placeholderPages } from '@/testing/placeholder_page';
 import { SettingRoute } from '@/routes/route_names';
 import { AppRouter, type PageMap } from '@/routes/router';
 import { setTestConfig } from '@/testing/test_config';

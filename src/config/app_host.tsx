@@ -7,6 +7,7 @@ import {
   type ReactElement,
 } from 'react';
 
+import { FrameworkErrorBoundary } from './framework_error_boundary';
 import { PhoneFrame } from './phone_frame';
 
 /**
@@ -25,7 +26,11 @@ function subscribe(listener: () => void) {
 
 function HostRoot() {
   const root = useSyncExternalStore(subscribe, () => rootElement);
-  return <PhoneFrame>{root}</PhoneFrame>;
+  return (
+    <PhoneFrame>
+      <FrameworkErrorBoundary>{root}</FrameworkErrorBoundary>
+    </PhoneFrame>
+  );
 }
 
 export function registerHost(): void {

@@ -2,7 +2,7 @@ import { getStateFromPath, NavigationContainer } from '@react-navigation/native'
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createLinking } from './linking';
-import { placeholderPages } from './placeholder_page';
+import { placeholderPages } from '@/testing/placeholder_page';
 import {
   DeleteConfirmRoute,
   HomeRoute,

@@ -10,7 +10,7 @@ import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { SettingCubit } from '@/common/cubits/setting_cubit';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { FakeWebViewController } from '@/testing/fake_webview_controller';
-import { placeholderPages } from '@/routes/placeholder_page';
+import { placeholderPages } from '@/testing/placeholder_page';
 import { AppRouter } from '@/routes/router';
 import { LocalizationsProvider } from '@/utils/lang_util';
 import type { MemberProfile } from '@/utils/shared_prefs';

@@ -16,14 +16,19 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** Errors already recorded as framework errors, so the global handler does not count them twice. */
+const reportedFrameworkErrors = new WeakSet<object>();
+
 /** The app-wide hook for failures of asynchronous work that nobody else handles. */
 export function reportError(error: unknown, fatal = false): void {
+  if (typeof error === 'object' && error !== null && reportedFrameworkErrors.has(error)) return;
   AppLogger.logError(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
   recorder?.recordError(error, stackOf(error), fatal);
 }
 
 /** Errors that the UI framework reports (render and lifecycle failures). */
 export function reportFrameworkError(error: unknown, componentStack?: string): void {
+  if (typeof error === 'object' && error !== null) reportedFrameworkErrors.add(error);
   AppLogger.logError(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
   recorder?.recordFrameworkError(error, componentStack);
 }

@@ -58,3 +58,22 @@ export function OverlayShapePainter({
     </View>
   );
 }
+
+type OverlayLook = Pick<OverlayShapePainterProps, 'shadeOpacity' | 'layerOpacity' | 'testID'>;
+
+/** A scanner's frame component: its look fixed, its size given by the screen. */
+export function overlayShape(look: OverlayLook) {
+  return function OverlayShape({
+    borderLength = 40,
+    cutOutSize = 250,
+  }: Partial<Pick<OverlayShapeOptions, 'borderLength' | 'cutOutSize'>>) {
+    return (
+      <OverlayShapePainter
+        borderLength={borderLength}
+        cutOutSize={cutOutSize}
+        shadeColor="#000000"
+        {...look}
+      />
+    );
+  };
+}

@@ -16,8 +16,8 @@ import { useText } from '@/utils/lang_util';
 
 import { AccountDeletion } from './account_deletion';
 import { BENEFITS, UNFINISHED_ORDERS_NOTICE } from './delete_texts';
-import { ConfirmButtonGroupWidget } from './widget/confirm_button_group_widget';
-import { ItemWidget } from './widget/item_widget';
+import { ConfirmButtonGroupWidget } from './widgets/confirm_button_group_widget';
+import { ItemWidget } from './widgets/item_widget';
 
 function ConfirmContent() {
   const t = useText();

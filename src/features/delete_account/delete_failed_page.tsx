@@ -9,7 +9,7 @@ import { AppRouter } from '@/routes/router';
 import { useText } from '@/utils/lang_util';
 
 import { deletePageStyles } from './delete_confirm_page';
-import { ItemWidget } from './widget/item_widget';
+import { ItemWidget } from './widgets/item_widget';
 
 /**
  * The account could not be deleted. The reason shown is the one the shop gives in practice; the

@@ -6,7 +6,7 @@ import { AppColors, appFont } from '@/common/theme';
 import { TabList } from '@/common/widgets/tab_list';
 import { useText } from '@/utils/lang_util';
 
-import { LoginPageCubit } from './cubit/login_page_cubit';
+import { LoginPageCubit } from './cubits/login_page_cubit';
 import { LoginTab } from './state/login_page_state';
 import { LoginForm } from './widgets/login_form';
 import { RegistorForm } from './widgets/registor_form';

@@ -5,7 +5,7 @@ import { BlocProvider, provide } from '@/bloc';
 import { CommonAppbar } from '@/common/common_appbar';
 import { useText } from '@/utils/lang_util';
 
-import { NotificationListCubit } from './cubit/notification_list_cubit';
+import { NotificationListCubit } from './cubits/notification_list_cubit';
 
 /** A message's details; the content area stays empty until messages come from the shop. */
 export function NotificationDetailPage() {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Language } from '@/data/models/language';
 import { createAppHarness } from '@/testing/app_harness';
 
-import { ListSeparatorWidget } from './widget/list_separator_widget';
-import { NotificationItemWidget } from './widget/notification_item_widget';
+import { ListSeparatorWidget } from './widgets/list_separator_widget';
+import { NotificationItemWidget } from './widgets/notification_item_widget';
 import { NotificationDetailPage } from './notification_detail_page';
 import { NotificationListPage } from './notification_list_page';
 import {

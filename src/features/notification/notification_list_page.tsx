@@ -9,9 +9,9 @@ import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
-import { NotificationListCubit } from './cubit/notification_list_cubit';
-import { ListSeparatorWidget } from './widget/list_separator_widget';
-import { NotificationItemWidget } from './widget/notification_item_widget';
+import { NotificationListCubit } from './cubits/notification_list_cubit';
+import { ListSeparatorWidget } from './widgets/list_separator_widget';
+import { NotificationItemWidget } from './widgets/notification_item_widget';
 
 function NotificationList() {
   const list = useBlocState(NotificationListCubit, (state) => state.notificationList);

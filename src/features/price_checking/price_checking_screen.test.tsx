@@ -8,7 +8,7 @@ import { ScreenSizeProvider } from '@/utils/window_size';
 import { PriceCheckingPage } from './price_checking_page';
 import { priceCheckingScanWindow } from './price_checking_screen';
 import { PriceCheckingScannerPage } from './scanner_page';
-import { mapCorners } from './widget/barcode_overlay';
+import { mapCorners } from './widgets/barcode_overlay';
 
 describe('code outline corners', () => {
   const corners = [

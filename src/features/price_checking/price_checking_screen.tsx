@@ -19,9 +19,9 @@ import { AppRouter } from '@/routes/router';
 import { useText } from '@/utils/lang_util';
 import { useScreenSize } from '@/utils/window_size';
 
-import { BarcodeOverlay } from './widget/barcode_overlay';
-import { PriceCheckingOverlayShape } from './widget/overlay_shap';
-import { ScannerOverlay } from './widget/scanner_overlay';
+import { BarcodeOverlay } from './widgets/barcode_overlay';
+import { PriceCheckingOverlayShape } from './widgets/overlay_shap';
+import { ScannerOverlay } from './widgets/scanner_overlay';
 
 /** The scan window: 70 % of the screen's width, on the screen's middle. */
 export function priceCheckingScanWindow(screen: { width: number; height: number }): ScanRect {

@@ -8,7 +8,7 @@ import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
 import { LanguageCubit } from '@/common/cubits/language_cubit';
-import { LanguageItemWidget } from './widget/language/item_widget';
+import { LanguageItemWidget } from './widgets/language/item_widget';
 
 /** Traditional Chinese or English; Simplified Chinese is in force only when stored as "sc". */
 export function SettingLanguagePage() {

@@ -26,9 +26,9 @@ import { SettingCubit } from '@/common/cubits/setting_cubit';
 import { getPermissions } from './notification_permission';
 import { readPackageInfo } from '@/utils/package_info';
 import { togglePush } from './push_switch';
-import { ItemWidget } from './widget/item_widget';
-import { PushSwitchWidget } from './widget/push_switch_widget';
-import { TitleWidget } from './widget/title_widget';
+import { ItemWidget } from './widgets/item_widget';
+import { PushSwitchWidget } from './widgets/push_switch_widget';
+import { TitleWidget } from './widgets/title_widget';
 
 /** The shop's information pages, by row: [testID, texts, path under the language URL]. */
 const INFO_PAGES: readonly (readonly [string, readonly [string, string, string], string])[] = [

@@ -9,7 +9,7 @@ import {
 import { image, type ImageName } from '@/common/images';
 import type { TextChooser } from '@/utils/lang_util';
 
-import type { LatLng } from './cubit/store_list_passes';
+import type { LatLng } from './cubits/store_list_passes';
 
 export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
 export const LOCATION_PERMISSION_DENIED = 'Location permissions are denied';

@@ -18,7 +18,7 @@ import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
-import { StoreListPageCubit } from './cubit/store_list_page_cubit';
+import { StoreListPageCubit } from './cubits/store_list_page_cubit';
 import { cityReply, regionReply, storeReply, type Reply } from './store_replies';
 import { ErrorDialog } from './widgets/error_dialog';
 import { GoogleMapWidget } from './widgets/google_map_widget';

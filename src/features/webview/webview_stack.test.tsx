@@ -7,7 +7,7 @@ import { BlocProvider, provideValue } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { locator } from '@/di/locator';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
-import { placeholderPages } from '@/routes/placeholder_page';
+import { placeholderPages } from '@/testing/placeholder_page';
 import { HomeRoute, KMioTransferRoute, StoreListRoute, WebviewRoute } from '@/routes/route_names';
 import { AppRouter, RootNavigator } from '@/routes/router';
 import { LocalizationsProvider } from '@/utils/lang_util';

@@ -7,7 +7,7 @@ import { image } from '@/common/images';
 import { LoginApiCubit } from '@/data/remote/cubits/login_api_cubit';
 import { useText } from '@/utils/lang_util';
 
-import { LoginFormCubit } from '../cubit/login_form_cubit';
+import { LoginFormCubit } from '../cubits/login_form_cubit';
 import { LoginType } from '../state/login_form_state';
 import { EmailField } from './login_form_widget/email_field';
 import { FieldErrorWidget } from './login_form_widget/field_error_widget';

@@ -2,9 +2,9 @@ import type { ShopLocator } from '@/data/models/shop_locator';
 import type { AvailableCity } from '@/data/remote/response/city_response';
 import type { AvailableRegion } from '@/data/remote/response/region_response';
 
-import { TextEditingController } from '../cubit/text_editing_controller';
+import { TextEditingController } from '@/common/text_editing_controller';
 import { StoreListTab } from './store_list_tab';
-import type { LatLng, StoreMarker } from '../cubit/store_list_passes';
+import type { LatLng, StoreMarker } from '../cubits/store_list_passes';
 
 export { StoreListTab };
 

@@ -9,8 +9,8 @@ import type { ShopLocator } from '@/data/models/shop_locator';
 import { useText } from '@/utils/lang_util';
 import { useScreenSize } from '@/utils/window_size';
 
-import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
-import type { StoreMarker } from '../cubit/store_list_passes';
+import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
+import type { StoreMarker } from '../cubits/store_list_passes';
 import { GoogleMapHelper } from '../google_map_helper';
 import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
 import {

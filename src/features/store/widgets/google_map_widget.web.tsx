@@ -13,8 +13,8 @@ import {
 import { useBloc, useBlocState } from '@/bloc';
 import type { ShopLocator } from '@/data/models/shop_locator';
 
-import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
-import { coordinatesOf, type LatLng, type StoreMarker } from '../cubit/store_list_passes';
+import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
+import { coordinatesOf, type LatLng, type StoreMarker } from '../cubits/store_list_passes';
 import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
 import {
   clusterStyles,

@@ -1,7 +1,7 @@
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import type { StoreListPageCubit } from '../cubit/store_list_page_cubit';
-import type { StoreMarker } from '../cubit/store_list_passes';
+import type { StoreListPageCubit } from '../cubits/store_list_page_cubit';
+import type { StoreMarker } from '../cubits/store_list_passes';
 import { GoogleMapHelper } from '../google_map_helper';
 import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
 

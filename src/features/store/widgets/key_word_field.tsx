@@ -19,7 +19,7 @@ import { AppColors, appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
 import { useIsMounted } from '@/utils/use_is_mounted';
 
-import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
+import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 import { positionFailureText } from '../google_map_helper';
 import { sameList } from './google_map_widget_shared';
 import { suggestionsFor, type Suggestion } from './suggestions';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BlocProvider, provideValue } from '@/bloc';
 import { LocalizationsProvider } from '@/utils/lang_util';
 
-import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
+import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 import type { MapHelper } from '../google_map_helper';
 import { sampleStores } from '../testing/store_fixtures';
 import { ListBottomSheet, visibleRows } from './list_bottom_sheet';

@@ -17,7 +17,7 @@ import { AppColors, appFont } from '@/common/theme';
 import type { ShopLocator } from '@/data/models/shop_locator';
 import { useText } from '@/utils/lang_util';
 
-import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
+import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 import { STORE_ROW_HEIGHT, StoreListItem } from './store_list_item';
 
 /** The rows the list shows: only the selected store's while one is selected. */

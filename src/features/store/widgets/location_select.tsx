@@ -7,7 +7,7 @@ import { StoreCityApiCubit } from '@/data/remote/cubits/store_city_api_cubit';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { useText } from '@/utils/lang_util';
 
-import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
+import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 import { sameList } from './google_map_widget_shared';
 
 interface Item {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/bloc';
 import { AppColors } from '@/common/theme';
 
-import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
+import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 import { StoreListTab } from '../state/store_list_tab';
 import { KeyWordField } from './key_word_field';
 import { LocationSelect } from './location_select';

@@ -5,7 +5,7 @@ import { LocalizationsProvider } from '@/utils/lang_util';
 
 import { pan } from '../../../../jest/pan_gesture';
 import { afterSlides } from '../../../../jest/sheets';
-import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
+import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 import type { MapHelper } from '../google_map_helper';
 import { sampleStores } from '../testing/store_fixtures';
 import { StoreBottomSheet } from './store_bottom_sheet';

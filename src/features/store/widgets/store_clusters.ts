@@ -1,4 +1,4 @@
-import type { LatLng } from '../cubit/store_list_passes';
+import type { LatLng } from '../cubits/store_list_passes';
 import type { CameraTarget } from '../state/store_list_page_state';
 
 /**

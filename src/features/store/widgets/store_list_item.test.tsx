@@ -6,7 +6,7 @@ import { store } from '../testing/store_fixtures';
 import { openingHours, storeBrand } from './store_brand';
 import { StoreListItem } from './store_list_item';
 import { suggestionsFor } from './suggestions';
-import { chooseShownIndexes } from '../cubit/store_list_passes';
+import { chooseShownIndexes } from '../cubits/store_list_passes';
 import { StoreListTab } from '../state/store_list_tab';
 
 describe('brand table', () => {

@@ -4,7 +4,7 @@ import { useBlocState } from '@/bloc';
 import { AppColors } from '@/common/theme';
 import { useScreenSize } from '@/utils/window_size';
 
-import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
+import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 
 /** While a marker pass runs, a light shade with a spinner takes the map's touches. */
 export function StoreLoadingWidget() {

@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '@/bloc';
 import { AppColors, appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
 
-import { StoreListPageCubit } from '../cubit/store_list_page_cubit';
+import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 import { StoreListTab } from '../state/store_list_tab';
 
 function TabItemWidget({

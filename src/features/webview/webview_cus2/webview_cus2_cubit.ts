@@ -224,7 +224,6 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
     this.started = true;
     onWebViewCreated(this.controller);
     fireAndReport(this.setUserAgent());
-    fireAndReport(this.setUserAgent());
     await this.controller.loadUrl(url, FIRST_LOAD_HEADERS);
     this.patch({ showWebview: true });
   }

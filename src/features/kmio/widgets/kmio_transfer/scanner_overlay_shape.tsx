@@ -1,24 +1,11 @@
-import { OverlayShapePainter } from '@/common/scanner/overlay_shape_painter';
+import { overlayShape } from '@/common/scanner/overlay_shape_painter';
 
 /** Black with alpha 0xB0; the whole frame is also laid over the camera at that alpha. */
 const SHADE_OPACITY = 0xb0 / 255;
 
 /** The transfer scanner's frame: darkened area, clear square window, white corner marks. */
-export function QrScannerOverlayShape({
-  borderLength = 40,
-  cutOutSize = 250,
-}: {
-  borderLength?: number;
-  cutOutSize?: number;
-}) {
-  return (
-    <OverlayShapePainter
-      borderLength={borderLength}
-      cutOutSize={cutOutSize}
-      shadeColor="#000000"
-      shadeOpacity={SHADE_OPACITY}
-      layerOpacity={SHADE_OPACITY}
-      testID="kmioTransfer.overlay"
-    />
-  );
-}
+export const QrScannerOverlayShape = overlayShape({
+  shadeOpacity: SHADE_OPACITY,
+  layerOpacity: SHADE_OPACITY,
+  testID: 'kmioTransfer.overlay',
+});

@@ -4,8 +4,8 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useBloc, useBlocState } from '@/bloc';
 import { AppColors, appFont } from '@/common/theme';
 
-import { LoginFormCubit } from '../../cubit/login_form_cubit';
-import type { TextBuffer } from '../../state/login_form_state';
+import { LoginFormCubit } from '../../cubits/login_form_cubit';
+import type { TextEditingController } from '@/common/text_editing_controller';
 
 export const ERROR_RED = '#F64526';
 
@@ -31,7 +31,7 @@ export function BufferTextInput({
   trailing,
   ...options
 }: InputOptions & {
-  readonly buffer: TextBuffer;
+  readonly buffer: TextEditingController;
   readonly hint: string;
   readonly testID: string;
   readonly trailing?: ReactNode;

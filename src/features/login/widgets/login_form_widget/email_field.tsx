@@ -1,7 +1,7 @@
 import { useBloc } from '@/bloc';
 import { useText } from '@/utils/lang_util';
 
-import { LoginFormCubit } from '../../cubit/login_form_cubit';
+import { LoginFormCubit } from '../../cubits/login_form_cubit';
 import { BufferTextInput } from './buffer_text_input';
 
 export function EmailField() {

@@ -4,7 +4,7 @@ import { useBlocState } from '@/bloc';
 import { LiveRegion } from '@/common/a11y/live_region';
 import { appFont } from '@/common/theme';
 
-import { LoginFormCubit } from '../../cubit/login_form_cubit';
+import { LoginFormCubit } from '../../cubits/login_form_cubit';
 import { ERROR_RED } from './buffer_text_input';
 
 /** The server's message under the password field, while there is one. */

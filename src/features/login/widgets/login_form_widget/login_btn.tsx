@@ -4,7 +4,7 @@ import { AppElevatedButton } from '@/common/widgets/app_elevated_button';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
-import { LoginFormCubit } from '../../cubit/login_form_cubit';
+import { LoginFormCubit } from '../../cubits/login_form_cubit';
 import { isLoginEnabled } from '../../state/login_form_state';
 
 /**

@@ -8,7 +8,7 @@ import { BUBBLE_MARGIN, TooltipBubble } from '@/common/widgets/tooltip_bubble';
 import { useText } from '@/utils/lang_util';
 import { useScreenSize } from '@/utils/window_size';
 
-import { LoginFormCubit } from '../../cubit/login_form_cubit';
+import { LoginFormCubit } from '../../cubits/login_form_cubit';
 import { BufferTextInput } from './buffer_text_input';
 import { useLoginSubmit } from './login_btn';
 

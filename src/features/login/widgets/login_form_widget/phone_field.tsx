@@ -7,7 +7,7 @@ import { AppColors, appFont } from '@/common/theme';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
-import { LoginFormCubit } from '../../cubit/login_form_cubit';
+import { LoginFormCubit } from '../../cubits/login_form_cubit';
 import { CountryCodeSelect } from '../country_code_select';
 import { BufferTextInput } from './buffer_text_input';
 

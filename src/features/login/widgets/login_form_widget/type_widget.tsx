@@ -5,7 +5,7 @@ import { AppColors, appFont } from '@/common/theme';
 import { TabList } from '@/common/widgets/tab_list';
 import { useText } from '@/utils/lang_util';
 
-import { LoginFormCubit } from '../../cubit/login_form_cubit';
+import { LoginFormCubit } from '../../cubits/login_form_cubit';
 import { LoginType } from '../../state/login_form_state';
 
 /** The e-mail / phone switch; a tap on the shown way still empties the fields. */

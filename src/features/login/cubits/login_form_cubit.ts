@@ -7,12 +7,9 @@ import type { LoginResponse } from '@/data/remote/response/login_response';
 import { AppLogger } from '@/utils/app_logger';
 import type { TextChooser } from '@/utils/lang_util';
 
-import {
-  initialLoginFormState,
-  LoginType,
-  TextBuffer,
-  type LoginFormState,
-} from '../state/login_form_state';
+import { TextEditingController } from '@/common/text_editing_controller';
+
+import { initialLoginFormState, LoginType, type LoginFormState } from '../state/login_form_state';
 
 export interface LoginFormDependencies {
   readonly loginApi: Pick<LoginApiCubit, 'emailLogin' | 'phoneLogin' | 'state'>;
@@ -37,9 +34,9 @@ export function memberTokenOf(response: LoginResponse | undefined, type: LoginTy
 
 /** The login form's state; the three text buffers are made once and live as long as it does. */
 export class LoginFormCubit extends Cubit<LoginFormState> {
-  readonly email = new TextBuffer();
-  readonly password = new TextBuffer();
-  readonly phone = new TextBuffer();
+  readonly email = new TextEditingController();
+  readonly password = new TextEditingController();
+  readonly phone = new TextEditingController();
 
   constructor(private readonly deps: LoginFormDependencies) {
     super(initialLoginFormState);

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ROUTE_NAMES, ROUTE_PATHS, type RouteName } from './route_names';
+import { ROUTE_NAMES, ROUTE_PATHS, type RouteName } from '@/routes/route_names';
 
-/** Stands in for a page that is not built yet; shows the route's name and path. */
+/** A stand-in page for tests that need a route without its screen; shows the route's name and path. */
 export function PlaceholderPage({ name, path }: { name: string; path: string }) {
   return (
     <View style={styles.page} testID={`placeholder.${name}`}>
