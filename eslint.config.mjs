@@ -47,6 +47,12 @@ const layerZones = [
       'Layer rule: data/ imports no UI (common/, features/, routes/), no build config (config/) and no service/; take a callback wired in di/setup_locator.ts.',
   },
   {
+    target: './src/data',
+    from: './src/di',
+    message:
+      'Layer rule: data/ imports nothing of di/; the composition root (di/setup_locator.ts) passes what it needs to its constructors.',
+  },
+  {
     target: './src/service',
     from: ['./src/features', './src/routes', './src/app.tsx'],
     message: 'Layer rule: service/ imports no screen.',

@@ -51,6 +51,7 @@ const BROKEN: readonly (readonly [string, string, string, string])[] = [
   ['data/ reaching the UI', 'data/remote', '@/common/loading_overlay', PATHS],
   ['data/ reaching the router', 'data/remote', '@/routes/router', PATHS],
   ['data/ reading build config', 'data/remote', '@/config/env', PATHS],
+  ['data/ reaching the registry', 'data/remote/cubits', '@/di/locator', PATHS],
   ['data/ holding React', 'data/remote', 'react', 'no-restricted-imports'],
   ['utils/ reaching a screen', 'utils', '@/features/webview/webview_page', PATHS],
   ['bloc/ reaching data/', 'bloc', '@/data/remote/api', PATHS],

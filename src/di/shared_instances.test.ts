@@ -7,7 +7,8 @@ import { registerSharedInstances } from './shared_instances';
 describe('registerSharedInstances', () => {
   it('hands out the process-wide singletons', () => {
     expect(locator.get(SharedPrefs)).toBe(SharedPrefs.instance);
-    expect(locator.get(ApiService)).toBe(ApiService.instance);
+    expect(locator.get(ApiService)).toBeInstanceOf(ApiService);
+    expect(locator.get(ApiService)).toBe(locator.get(ApiService));
   });
 
   it('keeps a registration made before it, such as a fake', () => {

@@ -4,8 +4,8 @@ import { SharedPrefs } from '@/utils/shared_prefs';
 import { locator } from './locator';
 
 /**
- * The process-wide singletons, handed out by the registry only; each class's static `instance`
- * stays the one place that creates it. Registering again keeps what is there, so the start routine
+ * The process-wide singletons, handed out by the registry only (the store's static `instance`
+ * stays the one place that creates it). Registering again keeps what is there, so the start routine
  * may read the store before the rest of the registry is set up.
  */
 export function registerSharedInstances(): void {
@@ -13,6 +13,6 @@ export function registerSharedInstances(): void {
     locator.registerLazySingleton(SharedPrefs, () => SharedPrefs.instance);
   }
   if (!locator.isRegistered(ApiService)) {
-    locator.registerLazySingleton(ApiService, () => ApiService.instance);
+    locator.registerLazySingleton(ApiService, () => new ApiService(() => locator.get(SharedPrefs)));
   }
 }

@@ -1,3 +1,4 @@
+import { locator } from '@/di/locator';
 import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
@@ -75,14 +76,14 @@ describe('request headers', () => {
   ])('sends %s in Authorization', async (_case, token, expected) => {
     await SharedPrefs.instance.setMemberToken(token);
     http.reply(() => ({ body: { data: { getLoginStatus: true } } }));
-    await ApiService.instance.loginStatus();
+    await locator.get(ApiService).loginStatus();
     expect(http.sent[0]?.headers.authorization).toBe(expected);
   });
 
   it('sends the profile of a login not yet stored with that login’s token', async () => {
     await SharedPrefs.instance.setMemberToken('old');
     http.reply(() => ({ body: { data: { customer: null } } }));
-    await ApiService.instance.getProfile('new-tok');
+    await locator.get(ApiService).getProfile('new-tok');
     expect(http.sent[0]?.headers.authorization).toBe('Bearer new-tok');
     await expect(SharedPrefs.instance.getMemberToken()).resolves.toBe('old');
   });
@@ -90,7 +91,7 @@ describe('request headers', () => {
   it('sends the default headers and the stored user agent with every operation', async () => {
     await SharedPrefs.instance.setUserAgent('Mozilla/5.0 (Linux; Android 14) wv');
     http.reply(() => ({ body: { data: { customer: null } } }));
-    await ApiService.instance.getProfile();
+    await locator.get(ApiService).getProfile();
     expect(http.sent[0]).toMatchObject({
       method: 'POST',
       url: `${TEST_ORIGIN}/graphql`,
@@ -105,17 +106,17 @@ describe('request headers', () => {
   it.each([
     [
       'the store list',
-      () => ApiService.instance.getShopListByKeyword(new StorelistRequest('AC', 'hk_en')),
+      () => locator.get(ApiService).getShopListByKeyword(new StorelistRequest('AC', 'hk_en')),
       { data: {} },
     ],
     [
       'the regions',
-      () => ApiService.instance.getRegion(new RegionRequest('AC', 'hk_en')),
+      () => locator.get(ApiService).getRegion(new RegionRequest('AC', 'hk_en')),
       { data: { allRegion: { available_regions: [] } } },
     ],
     [
       'the districts',
-      () => ApiService.instance.getCity(new CityRequest('AC', 'hk_en', 2)),
+      () => locator.get(ApiService).getCity(new CityRequest('AC', 'hk_en', 2)),
       { data: { region: { available_cities: [] } } },
     ],
   ])(

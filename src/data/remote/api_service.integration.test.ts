@@ -1,3 +1,4 @@
+import { ApiService } from '@/data/remote/api_service';
 import type { IncomingMessage } from 'node:http';
 
 import * as fc from 'fast-check';
@@ -86,8 +87,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const login = () => new LoginApiCubit(new LoginRepositoryImpl());
-const profile = () => new ProfileApiCubit(new ProfileRepositoryImpl());
+const service = () => locator.get(ApiService);
+const login = () => new LoginApiCubit(new LoginRepositoryImpl(service));
+const profile = () => new ProfileApiCubit(new ProfileRepositoryImpl(service));
 
 /** Runs one call and answers the holder's final state. */
 async function run<C extends { readonly state: unknown }>(
@@ -128,7 +130,7 @@ describe('against the development shop', () => {
     expect(customer).toMatchObject({ firstname: 'Mei', lastname: 'Chan', cardno: '8800123456789' });
     expect(customer?.memberPointInfo).toHaveLength(3);
 
-    const status = await run(new LoginStatusApiCubit(new LoginRepositoryImpl()), (c) =>
+    const status = await run(new LoginStatusApiCubit(new LoginRepositoryImpl(service)), (c) =>
       c.loginStatus(),
     );
     expect(successOf(status).data.getLoginStatus).toBe(true);
@@ -136,7 +138,7 @@ describe('against the development shop', () => {
   });
 
   it('reports a logged-out app: status false, profile refused with the shop’s message', async () => {
-    const status = await run(new LoginStatusApiCubit(new LoginRepositoryImpl()), (c) =>
+    const status = await run(new LoginStatusApiCubit(new LoginRepositoryImpl(service)), (c) =>
       c.loginStatus(),
     );
     expect(successOf(status).data.getLoginStatus).toBe(false);
@@ -163,7 +165,7 @@ describe('against the development shop', () => {
     ['keep@qel.test', false],
   ])('deletes the account of %s with the answer %p', async (email, answer) => {
     await logInByEmail(email);
-    const state = await run(new DeleteAccountApiCubit(new ProfileRepositoryImpl()), (c) =>
+    const state = await run(new DeleteAccountApiCubit(new ProfileRepositoryImpl(service)), (c) =>
       c.deleteAccount(),
     );
     expect(successOf(state).data.deleteCustomer).toBe(answer);
@@ -171,14 +173,14 @@ describe('against the development shop', () => {
 
   it('turns a refused deletion into the shop’s message', async () => {
     await logInByEmail('orders@qel.test');
-    const state = await run(new DeleteAccountApiCubit(new ProfileRepositoryImpl()), (c) =>
+    const state = await run(new DeleteAccountApiCubit(new ProfileRepositoryImpl(service)), (c) =>
       c.deleteAccount(),
     );
     expect(failureOf(state)).toEqual(new ApiException('You have unfinished orders'));
   });
 
   it('reads the stores, the regions and the districts of a region in the chosen store view', async () => {
-    const repository = new StoreRepositoryImpl();
+    const repository = new StoreRepositoryImpl(service);
     const stores = successOf(
       await run(new StoreApiCubit(repository), (c) => c.getShopListByKeyword('hk_en')),
     );
@@ -207,7 +209,7 @@ describe('against the development shop', () => {
     [95, false],
   ])('checks the version against a minimum of %p: msg %p', async (minimumVersion, msg) => {
     shop.settings.minimumVersion = minimumVersion;
-    const state = await run(new AppVersionApiCubit(new AppVersionRepositoryImpl()), (c) =>
+    const state = await run(new AppVersionApiCubit(new AppVersionRepositoryImpl(service)), (c) =>
       c.checkAppVersion(),
     );
     expect(successOf(state).msg).toBe(msg);
@@ -236,7 +238,10 @@ describe('the shop’s faults', () => {
     [
       'the version check',
       { graphqlMs: 0, versionCheckMs: 80 },
-      () => run(new AppVersionApiCubit(new AppVersionRepositoryImpl()), (c) => c.checkAppVersion()),
+      () =>
+        run(new AppVersionApiCubit(new AppVersionRepositoryImpl(service)), (c) =>
+          c.checkAppVersion(),
+        ),
     ],
   ])(
     'ends %s slower than its time-out in a failure, lifting the overlay',
@@ -276,7 +281,7 @@ describe('the shop’s faults', () => {
 
   it('fails a version check whose body is cut off', async () => {
     shop.faults.malformedJson = true;
-    const state = await run(new AppVersionApiCubit(new AppVersionRepositoryImpl()), (c) =>
+    const state = await run(new AppVersionApiCubit(new AppVersionRepositoryImpl(service)), (c) =>
       c.checkAppVersion(),
     );
     expect(failureOf(state)).toBeInstanceOf(ResponseFormatException);
@@ -287,7 +292,7 @@ describe('the shop’s faults', () => {
     expect(failureOf(await run(profile(), (c) => c.loadProfile()))).toEqual(
       new ApiException('Service unavailable'),
     );
-    const status = await run(new LoginStatusApiCubit(new LoginRepositoryImpl()), (c) =>
+    const status = await run(new LoginStatusApiCubit(new LoginRepositoryImpl(service)), (c) =>
       c.loginStatus(),
     );
     expect(failureOf(status)).toBeInstanceOf(DecodingException);

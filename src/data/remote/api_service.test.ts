@@ -1,3 +1,4 @@
+import { locator } from '@/di/locator';
 import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
@@ -23,7 +24,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const service = () => ApiService.instance;
+const service = () => locator.get(ApiService);
 
 // Written out line by line, so a lost blank or line feed in the app's copies shows up here.
 const documents: [string, () => Promise<unknown>, unknown, string][] = [
@@ -134,10 +135,6 @@ const documents: [string, () => Promise<unknown>, unknown, string][] = [
 ];
 
 describe('ApiService', () => {
-  it('is one shared instance', () => {
-    expect(ApiService.instance).toBe(ApiService.instance);
-  });
-
   it.each(documents)(
     'sends the %s document exactly as written',
     async (_name, call, body, document) => {

@@ -1,7 +1,6 @@
 import { AppConfig } from '@/data/models/app_config';
-import { locator } from '@/di/locator';
 import { AppLogger } from '@/utils/app_logger';
-import { SharedPrefs } from '@/utils/shared_prefs';
+import type { SharedPrefs } from '@/utils/shared_prefs';
 
 import { Api, type Headers } from './api';
 import { isJsonObject } from './decoding_exception';
@@ -39,16 +38,9 @@ export const STORE_LIST_QUERY =
 export const REGION_QUERY =
   '      query {\n        allRegion {\n          available_regions {\n            id\n            code\n            name\n          }\n        }\n      }\n    ';
 
-/** The app's remote operations; one shared instance. */
+/** The app's remote operations; one shared instance, created by the registry. */
 export class ApiService {
-  private static _instance: ApiService | null = null;
-
-  static get instance(): ApiService {
-    ApiService._instance ??= new ApiService(() => locator.get(SharedPrefs));
-    return ApiService._instance;
-  }
-
-  private constructor(private readonly storedPrefs: () => SharedPrefs) {}
+  constructor(private readonly storedPrefs: () => SharedPrefs) {}
 
   private get prefs(): SharedPrefs {
     return this.storedPrefs();

@@ -1,13 +1,12 @@
 import { ApiRequestMixin } from '@/data/remote/api_request_mixin';
 import { ApiService } from '@/data/remote/api_service';
-import { locator } from '@/di/locator';
 import type { AppVersionRequest } from '@/data/remote/request/app_version_request';
 import type { AppVersionResponse } from '@/data/remote/response/app_version_response';
 
 import { AppVersionRepository } from './app_version_repository';
 
 export class AppVersionRepositoryImpl extends ApiRequestMixin(AppVersionRepository) {
-  constructor(private readonly service: () => ApiService = () => locator.get(ApiService)) {
+  constructor(private readonly service: () => ApiService) {
     super();
   }
 

@@ -1,6 +1,5 @@
 import { ApiRequestMixin } from '@/data/remote/api_request_mixin';
 import { ApiService } from '@/data/remote/api_service';
-import { locator } from '@/di/locator';
 import type { EmailLoginRequest } from '@/data/remote/request/email_login_request';
 import type { PhoneLoginRequest } from '@/data/remote/request/phone_login_request';
 import type { LoginResponse } from '@/data/remote/response/login_response';
@@ -9,7 +8,7 @@ import type { LoginStatusResponse } from '@/data/remote/response/login_status_re
 import { LoginRepository } from './login_repository';
 
 export class LoginRepositoryImpl extends ApiRequestMixin(LoginRepository) {
-  constructor(private readonly service: () => ApiService = () => locator.get(ApiService)) {
+  constructor(private readonly service: () => ApiService) {
     super();
   }
 

@@ -1,6 +1,5 @@
 import { ApiRequestMixin } from '@/data/remote/api_request_mixin';
 import { ApiService } from '@/data/remote/api_service';
-import { locator } from '@/di/locator';
 import type { CityRequest } from '@/data/remote/request/city_request';
 import type { RegionRequest } from '@/data/remote/request/region_request';
 import type { StorelistRequest } from '@/data/remote/request/storelist_request';
@@ -11,7 +10,7 @@ import type { StoreListResponse } from '@/data/remote/response/store_list_respon
 import { StoreRepository } from './store_repository';
 
 export class StoreRepositoryImpl extends ApiRequestMixin(StoreRepository) {
-  constructor(private readonly service: () => ApiService = () => locator.get(ApiService)) {
+  constructor(private readonly service: () => ApiService) {
     super();
   }
 

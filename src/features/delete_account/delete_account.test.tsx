@@ -1,3 +1,4 @@
+import { ApiService } from '@/data/remote/api_service';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api } from '@/data/remote/api';
@@ -31,7 +32,10 @@ const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve,
 async function openConfirm(language = Language.tc) {
   const app = await createAppHarness({ language, member: { firstname: 'Mei' } });
   await SharedPrefs.instance.setMemberToken('member-token-1');
-  locator.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl());
+  locator.registerLazySingleton(
+    ProfileRepository,
+    () => new ProfileRepositoryImpl(() => locator.get(ApiService)),
+  );
   const push = jest.spyOn(app.router, 'push').mockResolvedValue(undefined);
   const pop = jest.spyOn(app.router, 'pop').mockImplementation(() => undefined);
   await app.showUrl(`${SHOP}hk_tc/apppage/menu`);

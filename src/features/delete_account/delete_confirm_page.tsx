@@ -18,6 +18,8 @@ import { AccountDeletion } from './account_deletion';
 import { BENEFITS, UNFINISHED_ORDERS_NOTICE } from './delete_texts';
 import { ConfirmButtonGroupWidget } from './widgets/confirm_button_group_widget';
 import { ItemWidget } from './widgets/item_widget';
+import { useService } from '@/di/use_service';
+import { ProfileRepository } from '@/data/repositories/profile_repository';
 
 function ConfirmContent() {
   const t = useText();
@@ -65,9 +67,10 @@ function ConfirmContent() {
 
 /** What the member gives up, and the confirmation that deletes the account. */
 export function DeleteConfirmPage() {
+  const profiles = useService(ProfileRepository);
   const providers = useMemo(
-    () => [provide(DeleteAccountApiCubit, () => new DeleteAccountApiCubit())],
-    [],
+    () => [provide(DeleteAccountApiCubit, () => new DeleteAccountApiCubit(profiles))],
+    [profiles],
   );
   return (
     <BlocProvider blocs={providers}>

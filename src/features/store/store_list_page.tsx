@@ -25,6 +25,8 @@ import { GoogleMapWidget } from './widgets/google_map_widget';
 import { SearchBarWidget } from './widgets/search_bar_widget';
 import { StoreBottomSheet } from './widgets/store_bottom_sheet';
 import { StoreLoadingWidget } from './widgets/store_loading_widget';
+import { useService } from '@/di/use_service';
+import { StoreRepository } from '@/data/repositories/store_repository';
 
 /**
  * "The system is busy", once at a time: the store and region lists may both come back empty. Its
@@ -96,10 +98,11 @@ function StoreListBody() {
 /** The store locator: search bar, map and the store sheet. */
 export function StoreListPage() {
   const language = useBloc(LanguageCubit);
+  const stores = useService(StoreRepository);
   const providers = useMemo(
     () => [
       provide(StoreApiCubit, () => {
-        const cubit = new StoreApiCubit();
+        const cubit = new StoreApiCubit(stores);
         // Opened by its path at start-up, the screen may come before the stored language.
         fireAndReport(
           language.whenChecked().then(() => cubit.getShopListByKeyword(language.getValue())),
@@ -108,13 +111,13 @@ export function StoreListPage() {
       }),
       provide(StoreListPageCubit, () => new StoreListPageCubit()),
       provide(StoreRegionApiCubit, () => {
-        const cubit = new StoreRegionApiCubit();
+        const cubit = new StoreRegionApiCubit(stores);
         fireAndReport(language.whenChecked().then(() => cubit.getRegion(language.getValue())));
         return cubit;
       }),
-      provide(StoreCityApiCubit, () => new StoreCityApiCubit()),
+      provide(StoreCityApiCubit, () => new StoreCityApiCubit(stores)),
     ],
-    [language],
+    [language, stores],
   );
   return (
     <BlocProvider blocs={providers}>

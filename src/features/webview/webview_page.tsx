@@ -19,6 +19,8 @@ import { AppbarWidget } from './widgets/core/appbar';
 import { FloatingBtnWidget, openKmioSheet } from './widgets/core/floating_btn';
 import { NavbarWidget } from './widgets/core/navbar';
 import { WebviewWidget } from './widgets/core/webview';
+import { AppVersionRepository } from '@/data/repositories/app_version_repository';
+import { useService } from '@/di/use_service';
 
 export interface WebviewPageProps {
   /** Null while the stored language is read: the bars show, the web view waits. */
@@ -26,8 +28,8 @@ export interface WebviewPageProps {
   readonly forceShowHomeBtn: boolean;
 }
 
-function createAppVersionApiCubit(): AppVersionApiCubit {
-  const cubit = new AppVersionApiCubit();
+function createAppVersionApiCubit(versions: AppVersionRepository): AppVersionApiCubit {
+  const cubit = new AppVersionApiCubit(versions);
   fireAndReport(cubit.checkAppVersion());
   return cubit;
 }
@@ -111,7 +113,11 @@ function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
 
 /** The web shop screen: app bar, web shop, navigation bar, points card button and sheet. */
 export function WebviewPage(props: WebviewPageProps) {
-  const providers = useMemo(() => [provide(AppVersionApiCubit, createAppVersionApiCubit)], []);
+  const versions = useService(AppVersionRepository);
+  const providers = useMemo(
+    () => [provide(AppVersionApiCubit, () => createAppVersionApiCubit(versions))],
+    [versions],
+  );
   return (
     <BlocProvider blocs={providers}>
       <WebShopBody {...props} />

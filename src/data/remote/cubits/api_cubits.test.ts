@@ -1,8 +1,5 @@
-import { LoginRepository } from '@/data/repositories/login_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repository';
 import { StoreRepository } from '@/data/repositories/store_repository';
-import { AppVersionRepository } from '@/data/repositories/app_version_repository';
-import { locator } from '@/di/locator';
 import { AppLogger } from '@/utils/app_logger';
 
 import { ApiException } from '../api_exception';
@@ -175,69 +172,62 @@ describe('the request holders', () => {
   const version = { fetchAppVersion: jest.fn(async (_request: AppVersionRequest) => undefined) };
   const profileRepository = new FakeProfileRepository();
 
-  beforeEach(() => {
-    locator.registerLazySingleton(LoginRepository, () => login);
-    locator.registerLazySingleton(ProfileRepository, () => profileRepository);
-    locator.registerLazySingleton(StoreRepository, () => store);
-    locator.registerLazySingleton(AppVersionRepository, () => version);
-  });
-
   it.each([
     [
       'LoginApiCubit.emailLogin',
-      () => new LoginApiCubit().emailLogin('a@b.c', 'pw'),
+      () => new LoginApiCubit(login).emailLogin('a@b.c', 'pw'),
       login.emailLogin,
       new EmailLoginRequest('a@b.c', 'pw'),
     ],
     [
       'LoginApiCubit.phoneLogin',
-      () => new LoginApiCubit().phoneLogin('852', 'pw', '91234567'),
+      () => new LoginApiCubit(login).phoneLogin('852', 'pw', '91234567'),
       login.phoneLogin,
       new PhoneLoginRequest({ phoneArea: '852', password: 'pw', mobilePhone: '91234567' }),
     ],
     [
       'LoginStatusApiCubit.loginStatus',
-      () => new LoginStatusApiCubit().loginStatus(),
+      () => new LoginStatusApiCubit(login).loginStatus(),
       login.loginStatus,
       undefined,
     ],
     [
       'ProfileApiCubit.loadProfile',
-      () => new ProfileApiCubit().loadProfile(),
+      () => new ProfileApiCubit(profileRepository).loadProfile(),
       profileRepository.getProfile,
       undefined,
     ],
     [
       'DeleteAccountApiCubit.deleteAccount',
-      () => new DeleteAccountApiCubit().deleteAccount(),
+      () => new DeleteAccountApiCubit(profileRepository).deleteAccount(),
       profileRepository.deleteAccount,
       undefined,
     ],
     [
       'AppVersionApiCubit.checkAppVersion',
-      () => new AppVersionApiCubit().checkAppVersion(),
+      () => new AppVersionApiCubit(version).checkAppVersion(),
       version.fetchAppVersion,
       new AppVersionRequest('android', 94),
     ],
     [
       'StoreApiCubit.getShopListByKeyword',
-      () => new StoreApiCubit().getShopListByKeyword('hk_en'),
+      () => new StoreApiCubit(store).getShopListByKeyword('hk_en'),
       store.getShopListByKeyword,
       new StorelistRequest('AC', 'hk_en'),
     ],
     [
       'StoreRegionApiCubit.getRegion',
-      () => new StoreRegionApiCubit().getRegion('hk_sc'),
+      () => new StoreRegionApiCubit(store).getRegion('hk_sc'),
       store.getRegion,
       new RegionRequest('AC', 'hk_sc'),
     ],
     [
       'StoreCityApiCubit.getCity',
-      () => new StoreCityApiCubit().getCity(5, 'hk_tc'),
+      () => new StoreCityApiCubit(store).getCity(5, 'hk_tc'),
       store.getCity,
       new CityRequest('AC', 'hk_tc', 5),
     ],
-  ])('%s runs the registered repository with its request', async (_name, call, method, request) => {
+  ])('%s runs its repository with its request', async (_name, call, method, request) => {
     method.mockClear();
     await call();
     expect(method).toHaveBeenCalledTimes(1);

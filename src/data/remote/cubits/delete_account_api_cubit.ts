@@ -1,11 +1,10 @@
-import { locator } from '@/di/locator';
 import { ProfileRepository } from '@/data/repositories/profile_repository';
 
 import type { DeleteAccountResponse } from '../response/delete_account_response';
 import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class DeleteAccountApiCubit extends BaseApiCubit<DeleteAccountResponse> {
-  constructor(private readonly repository: ProfileRepository = locator.get(ProfileRepository)) {
+  constructor(private readonly repository: ProfileRepository) {
     super('DeleteAccountResponse');
   }
 

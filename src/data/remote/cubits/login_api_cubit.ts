@@ -1,4 +1,3 @@
-import { locator } from '@/di/locator';
 import { LoginRepository } from '@/data/repositories/login_repository';
 
 import { EmailLoginRequest } from '../request/email_login_request';
@@ -7,7 +6,7 @@ import type { LoginResponse } from '../response/login_response';
 import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class LoginApiCubit extends BaseApiCubit<LoginResponse> {
-  constructor(private readonly repository: LoginRepository = locator.get(LoginRepository)) {
+  constructor(private readonly repository: LoginRepository) {
     super('LoginResponse');
   }
 

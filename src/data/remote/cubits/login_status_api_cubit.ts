@@ -1,11 +1,10 @@
-import { locator } from '@/di/locator';
 import { LoginRepository } from '@/data/repositories/login_repository';
 
 import type { LoginStatusResponse } from '../response/login_status_response';
 import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class LoginStatusApiCubit extends BaseApiCubit<LoginStatusResponse> {
-  constructor(private readonly repository: LoginRepository = locator.get(LoginRepository)) {
+  constructor(private readonly repository: LoginRepository) {
     super('LoginStatusResponse');
   }
 

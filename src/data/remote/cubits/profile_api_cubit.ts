@@ -1,11 +1,10 @@
-import { locator } from '@/di/locator';
 import { ProfileRepository } from '@/data/repositories/profile_repository';
 
 import type { ProfileResponse } from '../response/profile_response';
 import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class ProfileApiCubit extends BaseApiCubit<ProfileResponse> {
-  constructor(private readonly repository: ProfileRepository = locator.get(ProfileRepository)) {
+  constructor(private readonly repository: ProfileRepository) {
     super('ProfileResponse');
   }
 

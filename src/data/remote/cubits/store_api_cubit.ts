@@ -1,12 +1,11 @@
 import { StoreRepository } from '@/data/repositories/store_repository';
-import { locator } from '@/di/locator';
 
 import { STORE_SHOP_CODE, StorelistRequest } from '../request/storelist_request';
 import type { StoreListResponse } from '../response/store_list_response';
 import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class StoreApiCubit extends BaseApiCubit<StoreListResponse> {
-  constructor(private readonly repository: StoreRepository = locator.get(StoreRepository)) {
+  constructor(private readonly repository: StoreRepository) {
     super('StoreListResponse');
   }
 

@@ -1,5 +1,4 @@
 import { StoreRepository } from '@/data/repositories/store_repository';
-import { locator } from '@/di/locator';
 
 import { CityRequest } from '../request/city_request';
 import { STORE_SHOP_CODE } from '../request/storelist_request';
@@ -7,7 +6,7 @@ import type { CityResponse } from '../response/city_response';
 import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class StoreCityApiCubit extends BaseApiCubit<CityResponse> {
-  constructor(private readonly repository: StoreRepository = locator.get(StoreRepository)) {
+  constructor(private readonly repository: StoreRepository) {
     super('CityResponse');
   }
 

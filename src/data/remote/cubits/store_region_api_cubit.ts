@@ -1,5 +1,4 @@
 import { StoreRepository } from '@/data/repositories/store_repository';
-import { locator } from '@/di/locator';
 
 import { RegionRequest } from '../request/region_request';
 import { STORE_SHOP_CODE } from '../request/storelist_request';
@@ -7,7 +6,7 @@ import type { RegionResponse } from '../response/region_response';
 import { BaseApiCubit, type ApiResult } from './base_api_cubit';
 
 export class StoreRegionApiCubit extends BaseApiCubit<RegionResponse> {
-  constructor(private readonly repository: StoreRepository = locator.get(StoreRepository)) {
+  constructor(private readonly repository: StoreRepository) {
     super('RegionResponse');
   }
 

@@ -63,7 +63,7 @@ describe('LoadingInterceptor', () => {
     async (_case, firstDone, lastDone) => {
       const calls = [
         Api.graphql({}, '{ a }'),
-        ApiService.instance.getAppVersion(new AppVersionRequest('android', 94)),
+        locator.get(ApiService).getAppVersion(new AppVersionRequest('android', 94)),
       ];
       const replies: FakeReply[] = [{ body: { data: {} } }, { body: { msg: true } }];
       await settle();

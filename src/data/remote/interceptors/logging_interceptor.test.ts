@@ -1,3 +1,4 @@
+import { locator } from '@/di/locator';
 import { AppLogger } from '@/utils/app_logger';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
@@ -39,10 +40,12 @@ describe('LoggingInterceptor', () => {
       return { body: { data: { [field]: { token: ISSUED } } } };
     });
 
-    await ApiService.instance.emailLogin(new EmailLoginRequest('demo@qel.test', SECRET));
-    await ApiService.instance.phoneLogin(
-      new PhoneLoginRequest({ mobilePhone: '91234567', phoneArea: '852', password: SECRET }),
-    );
+    await locator.get(ApiService).emailLogin(new EmailLoginRequest('demo@qel.test', SECRET));
+    await locator
+      .get(ApiService)
+      .phoneLogin(
+        new PhoneLoginRequest({ mobilePhone: '91234567', phoneArea: '852', password: SECRET }),
+      );
 
     const log = lines.join('\n');
     expect(log).toContain('*** Request ***');
@@ -68,7 +71,7 @@ describe('LoggingInterceptor', () => {
     await SharedPrefs.instance.setMemberToken(STORED);
     http.reply(() => ({ status: 500, body: { message: 'boom', token: ISSUED } }));
     await expect(
-      ApiService.instance.emailLogin(new EmailLoginRequest('a@b.c', SECRET)),
+      locator.get(ApiService).emailLogin(new EmailLoginRequest('a@b.c', SECRET)),
     ).rejects.toThrow();
     const log = lines.join('\n');
     expect(log).toContain('*** Error *** 500');
@@ -81,7 +84,7 @@ describe('LoggingInterceptor', () => {
     const cut = '{"data":{"generateCustomerTokenByEmail":{"token":"' + ISSUED;
     http.reply(() => ({ body: cut }));
     await expect(
-      ApiService.instance.emailLogin(new EmailLoginRequest('a@b.c', SECRET)),
+      locator.get(ApiService).emailLogin(new EmailLoginRequest('a@b.c', SECRET)),
     ).rejects.toThrow();
     const log = lines.join('\n');
     expect(log).toContain(`<unparsable body, ${cut.length} characters>`);

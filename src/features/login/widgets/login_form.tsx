@@ -17,6 +17,8 @@ import { PasswordField } from './login_form_widget/password_field';
 import { PhoneField } from './login_form_widget/phone_field';
 import { TypeWidget } from './login_form_widget/type_widget';
 import { loginStyles } from './login_styles';
+import { useService } from '@/di/use_service';
+import { LoginRepository } from '@/data/repositories/login_repository';
 
 function LoginFormBody() {
   const t = useText();
@@ -53,9 +55,10 @@ function LoginFormBody() {
 export function LoginForm() {
   const member = useBloc(MemberCubit);
   const text = useText();
+  const logins = useService(LoginRepository);
   const [providers] = useState(() => {
     let loginApi: LoginApiCubit | undefined;
-    const getLoginApi = () => (loginApi ??= new LoginApiCubit());
+    const getLoginApi = () => (loginApi ??= new LoginApiCubit(logins));
     return [
       provide(LoginApiCubit, getLoginApi),
       provide(LoginFormCubit, () => new LoginFormCubit({ loginApi: getLoginApi(), member, text })),
