@@ -1,6 +1,6 @@
 /**
- * Deep equality of state values. Stands in for fast-equals, which cost 10.6 KB of bytecode for
- * this one function. Primitives compare as the same value (NaN equals NaN); objects must share
+ * Deep equality of state values. Stands in for fast-equals, whose bytecode cost far more than
+ * this one function the app uses (README's size table). Primitives compare as the same value (NaN equals NaN); objects must share
  * their prototype, then arrays and typed arrays compare by element, Dates by time, regular
  * expressions by source and flags, Maps by value under the same keys, Sets by the same members,
  * and any other object by its own enumerable keys. Functions compare by identity.

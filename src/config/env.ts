@@ -1,8 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { optional, parse, safeParse, string } from '@/data/models/schema';
+import { optional, parse, safeParse, string, object } from '@/data/models/schema';
 
-import { object } from '@/data/models/json_object';
 import type { InferOutput } from '@/data/models/schema';
 
 import { AppConfig } from '@/data/models/app_config';

@@ -120,7 +120,6 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   if (code === 'en') return new AppLocalizationsEn(name);
   if (code === 'zh') return new AppLocalizationsZh(name);
   throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${name}". This is likely ` +
-      'an issue with the localizations generation tool.',
+    `AppLocalizations: unsupported locale "${name}"; the app has texts for Chinese and English only.`,
   );
 }

@@ -1,6 +1,13 @@
-import { array, integer, nullish, number, pipe, string, transform } from '@/data/models/schema';
-
-import { object } from '@/data/models/json_object';
+import {
+  array,
+  integer,
+  nullish,
+  number,
+  pipe,
+  string,
+  transform,
+  object,
+} from '@/data/models/schema';
 
 import { describeRecord } from '@/bloc';
 

@@ -10,7 +10,7 @@ import {
   type GenericSchema,
 } from '@/data/models/schema';
 
-import { object } from '@/data/models/json_object';
+import { object } from '@/data/models/schema';
 
 /** One store of the locator, with the exact JSON types of the shop's store list. */
 export class ShopLocator {

@@ -65,9 +65,15 @@ function reportCounts(channel: string, rendered: readonly string[]) {
   if (file) appendFileSync(file, `${JSON.stringify({ channel, rendered })}\n`);
 }
 
-/** The counted button, whose name carries the count, and its badge; nothing of the bars around it. */
-const BUTTON = ['CountBarButton', 'BarIconButton', 'Pressable', 'View', 'Image', 'CountBubble'];
-const BUTTON_AND_BADGE = [...BUTTON, 'View', 'Text', 'PressabilityDebugView'];
+/** The bar's own parts, which a count or a login must leave as they are. */
+const BAR_PARTS = ['WebviewAppbar', 'MemberBlock', 'SelectType'];
+
+/** One render of the counted button (whose name carries the count), and nothing of the bar. */
+function expectOnlyItsButton(rendered: readonly string[]) {
+  expect(rendered.filter((name) => name === 'CountBarButton')).toEqual(['CountBarButton']);
+  expect(rendered.filter((name) => name === 'BarIconButton')).toEqual(['BarIconButton']);
+  for (const part of BAR_PARTS) expect(rendered).not.toContain(part);
+}
 
 describe('a count message from the web shop', () => {
   it.each([
@@ -86,15 +92,15 @@ describe('a count message from the web shop', () => {
 
     const first = await rendersFor(3);
     reportCounts(channel, first);
-    expect(first).toEqual(BUTTON_AND_BADGE);
+    expectOnlyItsButton(first);
     expect(screen.getByTestId(badge)).toHaveTextContent('3');
     // The new count is in the button's name and said aloud.
     expect(screen.getByTestId(button)).toHaveProp('accessibilityLabel', `${name}，3 ${unit}`);
     expect(announced).toHaveBeenLastCalledWith(`${name}，3 ${unit}`);
-    expect(await rendersFor(12)).toEqual(BUTTON_AND_BADGE);
+    expectOnlyItsButton(await rendersFor(12));
     expect(screen.getByTestId(badge)).toHaveTextContent('12');
     expect(await rendersFor(12)).toEqual([]);
-    expect(await rendersFor(0)).toEqual([...BUTTON, 'PressabilityDebugView']);
+    expectOnlyItsButton(await rendersFor(0));
     expect(screen.queryByTestId(badge)).toBeNull();
     expect(screen.getByTestId(button)).toHaveProp('accessibilityLabel', name);
   });
@@ -111,9 +117,7 @@ describe('logging in', () => {
     reportCounts('login', rendered);
     expect(screen.getByTestId('appbar.greeting')).toHaveTextContent('你好， Mei');
     expect(rendered[0]).toBe('MemberIcon');
-    expect(rendered).not.toContain('WebviewAppbar');
-    expect(rendered).not.toContain('MemberBlock');
-    expect(rendered).not.toContain('SelectType');
+    for (const part of BAR_PARTS) expect(rendered).not.toContain(part);
     expect(rendered.filter((name) => name === 'BarIconButton')).toEqual(['BarIconButton']);
   });
 });

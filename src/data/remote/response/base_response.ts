@@ -1,6 +1,5 @@
-import { pipe, transform } from '@/data/models/schema';
+import { pipe, transform, object } from '@/data/models/schema';
 
-import { object } from '@/data/models/json_object';
 import type { GenericSchema } from '@/data/models/schema';
 
 import { describeRecord } from '@/bloc';

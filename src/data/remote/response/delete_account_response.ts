@@ -1,6 +1,4 @@
-import { boolean, nullish, pipe, transform } from '@/data/models/schema';
-
-import { object } from '@/data/models/json_object';
+import { boolean, nullish, pipe, transform, object } from '@/data/models/schema';
 
 import type { Error as GqlError } from '@/data/models/error';
 import { decode } from '@/data/remote/decoding_exception';

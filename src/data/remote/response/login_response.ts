@@ -1,6 +1,4 @@
-import { pipe, string, transform } from '@/data/models/schema';
-
-import { object } from '@/data/models/json_object';
+import { pipe, string, transform, object } from '@/data/models/schema';
 
 import { describeRecord } from '@/bloc';
 import type { Error as GqlError } from '@/data/models/error';

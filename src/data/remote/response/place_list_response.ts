@@ -1,6 +1,4 @@
-import { array, integer, number, pipe, string, transform } from '@/data/models/schema';
-
-import { object } from '@/data/models/json_object';
+import { array, integer, number, pipe, string, transform, object } from '@/data/models/schema';
 
 import { describeRecord } from '@/bloc';
 import { decode } from '@/data/remote/decoding_exception';

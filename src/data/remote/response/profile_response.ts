@@ -1,6 +1,4 @@
-import { array, nullish, pipe, string, transform } from '@/data/models/schema';
-
-import { object } from '@/data/models/json_object';
+import { array, nullish, pipe, string, transform, object } from '@/data/models/schema';
 
 import type { Error as GqlError } from '@/data/models/error';
 import { decode, emptyAsNone } from '@/data/remote/decoding_exception';

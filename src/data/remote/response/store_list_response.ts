@@ -1,6 +1,4 @@
-import { pipe, transform } from '@/data/models/schema';
-
-import { object } from '@/data/models/json_object';
+import { pipe, transform, object } from '@/data/models/schema';
 
 import type { Error as GqlError } from '@/data/models/error';
 import { ShopLocator, shopLocatorListSchema } from '@/data/models/shop_locator';

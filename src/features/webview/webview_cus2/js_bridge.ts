@@ -9,9 +9,9 @@ import {
   safeParse,
   string,
   unknown,
+  object,
 } from '@/data/models/schema';
 
-import { object } from '@/data/models/json_object';
 import type { GenericSchema, InferOutput } from '@/data/models/schema';
 
 import type { MemberCubit } from '@/common/cubits/member_cubit';

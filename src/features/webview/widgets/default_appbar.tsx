@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { optional, safeParse, unknown } from '@/data/models/schema';
 
-import { object } from '@/data/models/json_object';
+import { object } from '@/data/models/schema';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
