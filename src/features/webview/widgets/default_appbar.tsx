@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { optional, safeParse, unknown } from '@/data/models/schema';
-
-import { object } from '@/data/models/schema';
+import { optional, safeParse, unknown, object } from '@/data/models/schema';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
