@@ -15,8 +15,11 @@ const options: FirebaseOptions = {
   androidClientId: 'client',
 };
 
-/** `playServices` is the probe's answer; an error makes the probe fail with it. */
-function harness(playServices: boolean | Error, initFails = false) {
+/**
+ * `playServices` is the probe's answer (an error makes the probe fail with it); a promise holds the
+ * answer back until it settles.
+ */
+function harness(playServices: boolean | Error | Promise<boolean>, initFails = false) {
   const calls: string[] = [];
   const prefs = new SharedPrefs(secureMemory, {
     getItem: async () => 'false',
@@ -28,7 +31,9 @@ function harness(playServices: boolean | Error, initFails = false) {
       isPlayServicesAvailable: jest.fn(async () => {
         calls.push('playServices');
         if (playServices instanceof Error) throw playServices;
-        return playServices;
+        const answer = await playServices;
+        calls.push('playServicesAnswered');
+        return answer;
       }),
       initializeNamedApp: jest.fn(async (name: string) => {
         calls.push(`initializeApp:${name}`);
@@ -57,13 +62,14 @@ describe('start', () => {
     const { deps, calls } = harness(true);
     await start(options, deps);
 
-    expect(calls).toEqual([
+    // The Google chain keeps its order; the app's start does not wait for it.
+    expect(calls.filter((call) => call !== 'locator' && call !== 'runApp')).toEqual([
       'playServices',
+      'playServicesAnswered',
       'initializeApp:pro',
       'globalHandler',
-      'locator',
-      'runApp',
     ]);
+    expect(calls.indexOf('runApp')).toBeGreaterThan(calls.indexOf('locator'));
     expect(deps.firebase.initializeNamedApp).toHaveBeenCalledWith('pro', options);
     expect(secureMemory.values.get(PrefKeys.keySupportGoogle)).toBe('true');
 
@@ -81,7 +87,8 @@ describe('start', () => {
       const { deps, calls } = harness(answer);
       await start(options, deps);
 
-      expect(calls).toEqual(['playServices', 'locator', 'runApp']);
+      expect(calls).not.toContain('initializeApp:pro');
+      expect(calls).toContain('runApp');
       expect(secureMemory.values.get(PrefKeys.keySupportGoogle)).toBe('false');
       expect(deps.firebase.initializeNamedApp).not.toHaveBeenCalled();
       reportError(new Error('no recorder'));
@@ -112,6 +119,28 @@ describe('start', () => {
   it('runs the app without crash reporting when Firebase fails to start', async () => {
     const { deps, calls } = harness(true, true);
     await start(options, deps);
-    expect(calls).toEqual(['playServices', 'initializeApp:pro', 'locator', 'runApp']);
+    expect(calls).toContain('initializeApp:pro');
+    expect(calls).not.toContain('globalHandler');
+    expect(calls).toContain('runApp');
+  });
+
+  it('draws the first frame before Play services answer; the flag read waits for this start', async () => {
+    let answer: (supported: boolean) => void = () => undefined;
+    const { deps, calls, prefs } = harness(new Promise<boolean>((resolve) => (answer = resolve)));
+    // What the previous start stored.
+    await prefs.setSuppportGoogle(false);
+
+    const started = start(options, deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['playServices', 'locator', 'runApp']);
+    // Push set-up asks for the flag as the root comes up: it gets this start's answer.
+    const flagRead = prefs.getSuppportGoogle();
+    // The rest of the store does not wait for the probe.
+    await expect(prefs.getLanguage()).resolves.toBe(Language.tc);
+
+    answer(true);
+    await expect(flagRead).resolves.toBe(true);
+    await started;
+    expect(calls.slice(3)).toEqual(['playServicesAnswered', 'initializeApp:pro', 'globalHandler']);
   });
 });

@@ -67,29 +67,45 @@ async function initializeFirebase(deps: StartDependencies, options: FirebaseOpti
   }
 }
 
-/** The common start routine; the entry point has filled `AppConfig.current` already. */
-export async function start(options: FirebaseOptions, deps: StartDependencies): Promise<void> {
-  const prefs = deps.prefs();
-  // Not awaited: the store queues every later read and write behind the first-run wipe.
-  void prefs.init().catch((error: unknown) => reportError(error));
-
+/**
+ * The Google check and what depends on it: the flag is stored for push set-up (whose reads wait
+ * for it), then Firebase starts with crash reporting where Play services are there.
+ */
+async function startGoogleServices(
+  prefs: SharedPrefs,
+  options: FirebaseOptions,
+  deps: StartDependencies,
+): Promise<void> {
   // A probe that cannot answer counts as no Google Play services; the app starts either way.
-  const supportGoogle = await deps.firebase.isPlayServicesAvailable().catch((error: unknown) => {
+  const supportGoogle = deps.firebase.isPlayServicesAvailable().catch((error: unknown) => {
     reportError(error);
     return false;
   });
-  await prefs.setSuppportGoogle(supportGoogle).catch((error: unknown) => reportError(error));
-
-  if (supportGoogle && (await initializeFirebase(deps, options))) {
+  const flagStored = prefs
+    .setSuppportGoogle(supportGoogle)
+    .catch((error: unknown) => reportError(error));
+  if ((await supportGoogle) && (await initializeFirebase(deps, options))) {
     installErrorRecorder({
       recordError: deps.firebase.recordError,
       recordFrameworkError: deps.firebase.recordFrameworkError,
     });
     deps.installGlobalErrorHandler((error) => reportError(error, true));
   }
+  await flagStored;
+}
 
-  // Read before the first frame, which would otherwise draw the bars in the default language
-  // and redraw them a few frames later in the member's.
+/**
+ * The common start routine; the entry point has filled `AppConfig.current` already. Only the
+ * stored language waits before the first frame (it would otherwise draw the bars in the default
+ * language and redraw them a few frames later); the Google check and Firebase run beside it.
+ */
+export async function start(options: FirebaseOptions, deps: StartDependencies): Promise<void> {
+  const prefs = deps.prefs();
+  // Not awaited: the store queues every later read and write behind the first-run wipe.
+  void prefs.init().catch((error: unknown) => reportError(error));
+
+  const googleServices = startGoogleServices(prefs, options, deps);
+
   const startLanguage = await prefs.getLanguage().catch((error: unknown) => {
     reportError(error);
     return undefined;
@@ -97,4 +113,5 @@ export async function start(options: FirebaseOptions, deps: StartDependencies): 
 
   deps.setupServiceLocator();
   deps.runApp(startLanguage);
+  await googleServices;
 }

@@ -157,12 +157,24 @@ export class SharedPrefs {
     return this.write(PrefKeys.keyDeeplink, deeplink);
   }
 
-  getSuppportGoogle(): Promise<boolean> {
+  /** Settles once the flag given last has been written, so no read sees the previous start's. */
+  private googleFlagWritten: Promise<unknown> = Promise.resolve();
+
+  async getSuppportGoogle(): Promise<boolean> {
+    await this.googleFlagWritten;
     return this.readBool(PrefKeys.keySupportGoogle);
   }
 
-  setSuppportGoogle(value: boolean): Promise<void> {
-    return this.write(PrefKeys.keySupportGoogle, String(value));
+  /**
+   * The flag may be given while it is still being found out: reads of it wait for the answer and
+   * its write, while the rest of the store goes on.
+   */
+  setSuppportGoogle(value: boolean | Promise<boolean>): Promise<void> {
+    const written = Promise.resolve(value).then((known) =>
+      this.write(PrefKeys.keySupportGoogle, String(known)),
+    );
+    this.googleFlagWritten = written.catch(() => undefined);
+    return written;
   }
 
   getIsNotification(): Promise<boolean> {
