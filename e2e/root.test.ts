@@ -57,62 +57,33 @@ describe('app root in the browser preview', () => {
     );
   });
 
-  it("draws the app's first frame before the app runs, as the app then draws it, in each language", async () => {
-    for (const language of ['tc', 'sc', 'en']) {
-      const page = await preview.newPage();
-      // The frame the page draws and the app's first render of the bars, each in a canonical form.
-      await page.addInitScript({
-        content: `if (window.top === window) {
-          localStorage.setItem('keyFirstRun', 'false');
-          localStorage.setItem('secure:keyLanguage', ${JSON.stringify(language)});
-          const canonical = (node) => {
-            if (node.nodeType === Node.TEXT_NODE) return JSON.stringify(node.data);
-            const attributes = Array.from(node.attributes)
-              .filter((a) => a.name !== 'style')
-              .map((a) => a.name + '=' + a.value)
-              .sort();
-            const style = Array.from(node.style).map((p) => p + ':' + node.style.getPropertyValue(p)).sort();
-            return '<' + node.localName + ' ' + attributes.join(' ') + ' {' + style.join(';') + '}>' +
-              Array.from(node.childNodes).map(canonical).join('') + '</>';
-          };
-          const children = (parent) => Array.from(parent.childNodes).map(canonical).join('');
-          window.__drawn = {};
-          new MutationObserver(() => {
-            const root = document.getElementById('root');
-            const holder = root && root.querySelector('[data-start-frame]');
-            if (holder && !window.__drawn.page) {
-              window.__drawn.page = children(holder);
-              window.__drawn.inert = holder.inert && holder.getAttribute('aria-hidden') === 'true';
-            }
-            if (root && !holder && root.querySelector('[data-testid="navbar.bar"]') && !window.__drawn.app) {
-              window.__drawn.app = children(root);
-            }
-          }).observe(document, { childList: true, subtree: true });
-        }`,
-      });
-      await page.goto(`${preview.origin}/`);
-      await page.getByTestId('navbar.bar').waitFor();
-      const drawn = await page.evaluate(
-        () => (window as unknown as { __drawn: Record<string, unknown> }).__drawn,
-      );
-      assert.ok(drawn.page, `${language}: the page drew no frame`);
-      assert.equal(drawn.inert, true, `${language}: the page's frame can be reached`);
-      assert.equal(drawn.page, drawn.app, `${language}: the app's first render differs`);
-      await page.close();
+  it("says in the three languages when the app's code cannot load, and reloads", async () => {
+    const page = await preview.newPage();
+    let blocked = true;
+    await page.route(/\/_expo\/static\/js\//, (route) =>
+      blocked ? route.abort() : route.continue(),
+    );
+    await page.goto(`${preview.origin}/`);
+    const notice = page.getByRole('alert');
+    await notice.waitFor();
+    for (const text of ['未能載入應用程式', '未能载入应用程序', 'The app could not be loaded']) {
+      assert.match(await notice.innerText(), new RegExp(text));
     }
+    const reload = page.getByRole('button', { name: /重新載入.*Reload/ });
+    await preview.screenshot(page, 'root-load-failure');
+
+    blocked = false;
+    await reload.click();
+    await page.getByTestId('webview.page').waitFor();
+    assert.equal(await page.locator('#app-load-failure').isVisible(), false);
+    await page.close();
   });
 
-  it("shows the bars while the app's code still loads, out of reach of keys and screen readers", async () => {
+  it('shows no failure notice when the app starts', async () => {
     const page = await preview.newPage();
-    await page.route(/\/_expo\/static\/js\//, () => new Promise(() => undefined));
-    // Its deferred scripts never arrive, so the page never reaches DOMContentLoaded.
-    await page.goto(`${preview.origin}/`, { waitUntil: 'commit' });
-    await page.getByText('產品目錄').waitFor();
-    assert.equal(await page.getByTestId('navbar.bar').isVisible(), true);
-    await page.keyboard.press('Tab');
-    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'BODY');
-    const tree = await page.locator('body').ariaSnapshot();
-    assert.doesNotMatch(tree, /產品目錄|button/);
+    await page.goto(`${preview.origin}/`);
+    await page.getByTestId('webview.page').waitFor();
+    assert.equal(await page.locator('#app-load-failure').isVisible(), false);
     await page.close();
   });
 });

@@ -6,7 +6,7 @@ export interface KeyValueStore {
 }
 
 /** Set before each key, so the values stay apart from the plain store's in the same localStorage. */
-export const SECURE_KEY_PREFIX = 'secure:';
+const SECURE_KEY_PREFIX = 'secure:';
 
 export const secureStore: KeyValueStore = {
   getItem: async (key) => window.localStorage.getItem(SECURE_KEY_PREFIX + key),
