@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { cleartextHostsFor, withAndroidRelease } from './plugins/android_release';
+
 /** Build-time settings, read from the environment when the app is built or exported. */
 const env = (name: string): string | undefined => {
   const value = process.env[name];
@@ -8,7 +10,7 @@ const env = (name: string): string | undefined => {
 
 const googleServicesFile = env('GOOGLE_SERVICES_JSON');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QEL',
   slug: 'qel-kmio',
@@ -23,9 +25,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.INTERNET',
       'android.permission.CAMERA',
       'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
     ],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // What the template and the libraries' own manifests add that the app never uses: no overlay,
+    // no system settings (the card sets its window's brightness only), no shared storage, no
+    // vibration of its own, no audio, no alarms that must survive a restart (notifications are
+    // shown at once).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_SETTINGS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
+    allowBackup: false,
     intentFilters: [
       {
         action: 'VIEW',
@@ -37,8 +53,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-dev-client',
-    'expo-secure-store',
+    // Its `exp+…` scheme goes into the debug build types only (plugins/android_release.js).
+    ['expo-dev-client', { addGeneratedScheme: false }],
+    // Its backup rules keep all but the secure store; plugins/android_release.js keeps everything.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-font',
     [
       'expo-camera',
@@ -73,11 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
-    [
-      'expo-build-properties',
-      // The app-version service is reached over plain HTTP.
-      { android: { usesCleartextTraffic: true } },
-    ],
+    // No plain HTTP by default; the network security configuration names the exceptions.
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     // Firebase's Gradle set-up needs the project's google-services.json; without it the build has no Firebase.
     ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
@@ -106,3 +121,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  // The release manifest: app links only, plain HTTP only where needed, no backup, signing from
+  // the environment.
+  withAndroidRelease(appConfig(context), {
+    linkHost: 'link',
+    cleartextHosts: cleartextHostsFor({
+      apiBaseUrl: env('QEL_API_BASE_URL'),
+      shopUrl: env('QEL_SHOP_URL'),
+      paymentSite: env('QEL_PAYDOLLAR_SITE'),
+    }),
+  });
