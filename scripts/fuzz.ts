@@ -1,6 +1,7 @@
 /**
  * `npm run fuzz`: every fuzz target (the `*.fuzz.test.ts` files, which `npm test` runs with a few
- * hundred cases) with 100,000 cases each, then a table of cases and failures per target.
+ * hundred cases) with 100,000 cases each, then a table of the cases each ran and, for a target
+ * that failed, the shrunk input and the seed that replays it (`FUZZ_SEED=<seed> npm run fuzz`).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -10,7 +11,9 @@ import path from 'node:path';
 interface TargetReport {
   readonly target: string;
   readonly cases: number;
-  readonly failures: number;
+  readonly failed: boolean;
+  readonly counterexample?: string;
+  readonly seed: number;
 }
 
 const runs = process.env.FUZZ_RUNS ?? '100000';
@@ -29,24 +32,29 @@ const reports: TargetReport[] = readdirSync(reportDir)
 rmSync(reportDir, { recursive: true, force: true });
 
 const width = Math.max('Target'.length, ...reports.map((report) => report.target.length));
-const row = (target: string, cases: string, failures: string) =>
-  `| ${target.padEnd(width)} | ${cases.padStart(9)} | ${failures.padStart(8)} |`;
+const row = (target: string, cases: string, result: string) =>
+  `| ${target.padEnd(width)} | ${cases.padStart(9)} | ${result.padEnd(6)} |`;
+const failed = reports.filter((report) => report.failed);
 console.log(
   [
     '',
-    row('Target', 'Cases', 'Failures'),
-    `|${'-'.repeat(width + 2)}|${'-'.repeat(11)}|${'-'.repeat(10)}|`,
+    row('Target', 'Cases', 'Result'),
+    `|${'-'.repeat(width + 2)}|${'-'.repeat(11)}|${'-'.repeat(8)}|`,
     ...reports.map((report) =>
-      row(report.target, report.cases.toLocaleString('en-US'), String(report.failures)),
+      row(report.target, report.cases.toLocaleString('en-US'), report.failed ? 'failed' : 'held'),
     ),
     '',
+    ...failed.map(
+      (report) =>
+        `${report.target}: shrunk to ${report.counterexample ?? '?'} (seed ${report.seed})`,
+    ),
   ].join('\n'),
 );
 
-const failures = reports.reduce((sum, report) => sum + report.failures, 0);
-const tooFew = reports.filter((report) => report.cases < Number(runs));
+// A failed target stops at its first failure; any other must have run every case asked for.
+const tooFew = reports.filter((report) => !report.failed && report.cases < Number(runs));
 if (reports.length === 0) console.error('No fuzz target reported.');
 if (tooFew.length > 0) console.error(`Targets with fewer cases than asked: ${tooFew.length}`);
 process.exit(
-  jest.status !== 0 || failures > 0 || reports.length === 0 || tooFew.length > 0 ? 1 : 0,
+  jest.status !== 0 || failed.length > 0 || reports.length === 0 || tooFew.length > 0 ? 1 : 0,
 );
