@@ -84,8 +84,7 @@ export function createRootProvisions(startLanguage?: Language): Provision[] {
     return webviewPage;
   };
   const openDeeplink = (deeplink: string) => {
-    const { appScheme, webBaseUrl } = AppConfig.current;
-    const path = pushDeeplinkPath(deeplink, appScheme, webBaseUrl);
+    const path = pushDeeplinkPath(deeplink, AppConfig.current.appScheme);
     if (path !== null) openShopPathWhenReady(getWebviewPage(), path);
   };
   const getLanguage = () => {

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import * as fc from 'fast-check';
 
 import { fuzzTarget } from '@/testing/fuzz';
@@ -11,86 +13,122 @@ import { handleAppLink, pushDeeplinkPath } from './app_links';
 const SHOP = 'https://shop.test';
 const BASE = `${SHOP}/`;
 const L = `${BASE}hk_tc/`;
+const CHECKOUT_LINK = 'kmioapp://link/pwacheckout/';
 
 beforeEach(() => jest.spyOn(AppLogger, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-const link = fc.oneof(
-  fc.string(),
-  fc.webUrl(),
-  fc
-    .tuple(
-      fc.constantFrom(
-        'kmioapp://link/',
-        'kmioapp://link/pwacheckout/',
-        'kmioapp://link/pwacheckout/kmioapp://link/',
-        'kmioapp://link/pwacheckout/a/kmioapp://link/b/kmioapp://link/',
-        'kmioapp://',
-        'KMIOAPP://link/',
-      ),
-      fc.string(),
-    )
-    .map(([prefix, rest]) => prefix + rest),
+function opened(link: string): string | null {
+  let path: string | null = null;
+  handleAppLink(link, 'kmioapp', (given) => (path = given));
+  return path;
+}
+
+/**
+ * Where a server behind the shop would land for the page the app opens: the URL as a browser
+ * resolves it under the language's home page, its path decoded layer by layer (as a lax server
+ * might), backslashes read as slashes and the dot segments then resolved by Node's own path rules.
+ */
+function serverPath(page: URL): string {
+  let decoded = page.pathname;
+  for (let layer = 0; layer < 5; layer++) {
+    try {
+      decoded = decodeURIComponent(decoded);
+    } catch {
+      break;
+    }
+  }
+  return path.posix.normalize(decoded.replace(/\\/g, '/'));
+}
+
+/** Path segments as links may write them, with the ones that climb out well represented. */
+const segment = fc.oneof(
+  fc.stringMatching(/^[A-Za-z0-9_~-]{1,8}$/),
+  fc.constantFrom(
+    'order',
+    '123',
+    'v1.2',
+    'hk_en',
+    'my-account',
+    'kmioapp://link/',
+    'KMIOAPP://link/',
+    '',
+  ),
+  fc.constantFrom(
+    '..',
+    '.',
+    '%2e',
+    '%2E',
+    '%2e%2e',
+    '%2E%2e',
+    '.%2E',
+    '%2e.',
+    '%252e%252e',
+    '%25252E%25252E',
+    '..%2f',
+    '..%2F..',
+    '%5c..',
+    '..\\',
+    '\\',
+    '%5C',
+  ),
 );
+const query = fc.option(
+  fc.constantFrom('?section=K-mio-transfer&menberId=8800123456789', '?a=../..', '#../x', '?%2e%2e'),
+  { nil: '' },
+);
+const link = fc.oneof(fc.string(), fc.webUrl(), {
+  weight: 4,
+  arbitrary: fc
+    .tuple(
+      fc.oneof(
+        { arbitrary: fc.constant(CHECKOUT_LINK), weight: 4 },
+        fc.constantFrom(
+          'kmioapp://link/',
+          'kmioapp://link/pwacheckout',
+          'kmioapp://link/PWAcheckout/',
+          'KMIOAPP://link/pwacheckout/',
+          'kmioapp://pwacheckout/',
+          'kmioapp://deleteAccount/',
+          'kmioapp://webview?url=',
+          ' kmioapp://link/pwacheckout/',
+        ),
+      ),
+      fc.array(segment, { maxLength: 6 }),
+      query,
+    )
+    .map(([prefix, segments, tail]) => prefix + segments.join('/') + tail),
+});
+
+/** A checkout path made only of plain segments: nothing in it climbs. */
+const plainCheckout = fc
+  .tuple(
+    fc.array(
+      fc.stringMatching(/^[A-Za-z0-9._~-]{1,10}$/).filter((s) => !/^\.+$/.test(s)),
+      { minLength: 1, maxLength: 5 },
+    ),
+    fc.option(fc.stringMatching(/^\?[a-z]{1,6}=[A-Za-z0-9-]{0,8}$/), { nil: '' }),
+  )
+  .map(([segments, tail]) => `pwacheckout/${segments.join('/')}${tail}`);
 
 describe('app link fuzz', () => {
   fuzzTarget('app links', link, (value) => {
-    const opened: string[] = [];
-    handleAppLink(value, 'kmioapp', (path) => opened.push(path));
-    if (!value.startsWith('kmioapp://link/pwacheckout/')) return opened.length === 0;
-    // Only the shop path after the prefix is opened, never another scheme or host.
-    expect(opened).toEqual([value.split('kmioapp://link/').join('')]);
+    const path = opened(value);
+    // A push message's deeplink is taken as the same link is, blanks around it aside.
+    expect(pushDeeplinkPath(value, 'kmioapp')).toBe(opened(value.trim()));
+    if (path === null) return;
+    expect(value.startsWith(CHECKOUT_LINK)).toBe(true);
+    const page = new URL(L + path);
+    expect(page.origin).toBe(SHOP);
+    expect(page.pathname.startsWith('/hk_tc/pwacheckout/')).toBe(true);
+    expect(serverPath(page).startsWith('/hk_tc/pwacheckout/')).toBe(true);
   });
 
-  /** A shop path as the shop writes them: segments of safe characters, maybe a query. */
-  const segment = fc.stringMatching(/^[A-Za-z0-9._~-]{1,12}$/).filter((s) => !/^\.+$/.test(s));
-  const shopPath = fc
-    .tuple(
-      fc.array(segment, { minLength: 1, maxLength: 4 }),
-      fc.option(fc.stringMatching(/^[a-z]{1,8}=[A-Za-z0-9-]{0,8}$/), { nil: undefined }),
-    )
-    .filter(([segments]) => !/^hk_(tc|sc|en)$/.test(segments[0] ?? ''))
-    .map(([segments, query]) => segments.join('/') + (query ? `?${query}` : ''));
-
-  fuzzTarget(
-    'notification deep links',
-    fc.oneof(
-      fc.tuple(shopPath, fc.constantFrom('', '/', 'hk_en/', '/hk_sc/', BASE, `${BASE}hk_en/`)),
-      fc.tuple(
-        fc.oneof(fc.string(), fc.webUrl(), shopPath),
-        fc.constantFrom(
-          '',
-          'kmioapp://link/pwacheckout/',
-          '//',
-          'javascript:',
-          'https://evil.test/',
-        ),
-      ),
-    ),
-    ([path, prefix]) => {
-      const opened = pushDeeplinkPath(prefix + path, 'kmioapp', BASE);
-      if (opened === null) return;
-      // Whatever it names, the page opened under the language URL stays on the shop's origin.
-      const page = new URL(L + opened);
-      expect(page.origin).toBe(SHOP);
-      expect(/[\s\\]/.test(opened)).toBe(false);
-    },
-  );
-
-  fuzzTarget(
-    'notification deep links round trip',
-    fc.tuple(
-      shopPath,
-      fc.constantFrom('', '/', 'hk_en/', '/hk_sc/', BASE, `${BASE}hk_en/`, `${BASE}hk_tc/`, ' '),
-    ),
-    ([path, prefix]) => {
-      // A shop path written any of the ways a message may carry it opens exactly that path.
-      expect(pushDeeplinkPath(prefix + path, 'kmioapp', BASE)).toBe(path);
-      expect(pushDeeplinkPath(`kmioapp://link/pwacheckout/${path}`, 'kmioapp', BASE)).toBe(
-        `pwacheckout/${path}`,
-      );
-    },
-  );
+  fuzzTarget('app links round trip', plainCheckout, (rest) => {
+    // A checkout path of plain segments opens exactly as written, and once more after the prefix.
+    expect(opened(`kmioapp://link/${rest}`)).toBe(rest);
+    expect(opened(`kmioapp://link/${rest.replace('/', '/kmioapp://link/')}`)).toBe(rest);
+  });
 
   fuzzTarget(
     'web view route URL',

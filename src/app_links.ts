@@ -1,44 +1,35 @@
 import { AppLogger } from '@/utils/app_logger';
+import { checkoutPath } from '@/utils/checkout_path';
 
-/** Opens what follows the app-link prefix of a checkout link; other links are only logged. */
+/**
+ * The shop path a checkout app link "scheme://link/pwacheckout/…" opens under the language in
+ * force, or null for any other text. Every occurrence of "scheme://link/" is dropped, as the
+ * shop's links may repeat it; what is left must stay under "pwacheckout/" once resolved.
+ */
+function checkoutLinkPath(link: string, appScheme: string): string | null {
+  if (appScheme === '') return null;
+  const linkPrefix = `${appScheme}://link/`;
+  if (!link.startsWith(`${linkPrefix}pwacheckout/`)) return null;
+  return checkoutPath(link.split(linkPrefix).join(''));
+}
+
+/** Opens the shop path of a checkout link; every other link is only logged. */
 export function handleAppLink(
   link: string,
   appScheme: string,
   requestUrl: (path: string) => void,
 ): void {
   AppLogger.log(`onAppLink: ${link}`);
-  const linkPrefix = `${appScheme}://link/`;
-  if (!link.startsWith(`${linkPrefix}pwacheckout/`)) return;
-  requestUrl(link.split(linkPrefix).join(''));
+  const path = checkoutLinkPath(link, appScheme);
+  if (path !== null) requestUrl(path);
 }
 
-const LANGUAGE_SEGMENT = /^hk_(tc|sc|en)(\/|$)/;
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-// Outside input: no whitespace, control characters or backslashes, which browsers read as "/".
-const UNSAFE = /[\s\u0000-\u001f\u007f\\]/;
-
 /**
- * The shop path that a push message's deeplink names, to be opened under the language in force: a
- * checkout app link, a full URL of the web shop, or a path such as "product/rice-5kg" (a language
- * segment in front is dropped). Anything else names no shop page: null.
+ * The shop path that a push message's deeplink opens under the language in force. A message is
+ * outside input like any link that opens the app: only a checkout app link is taken.
  */
-export function pushDeeplinkPath(
-  deeplink: string,
-  appScheme: string,
-  webBaseUrl: string,
-): string | null {
-  const link = deeplink.trim();
-  if (link === '' || UNSAFE.test(link)) return null;
-  const linkPrefix = `${appScheme}://link/`;
-  if (link.startsWith(`${linkPrefix}pwacheckout/`)) return link.split(linkPrefix).join('');
-
-  let path: string;
-  if (webBaseUrl !== '' && link.startsWith(webBaseUrl)) path = link.slice(webBaseUrl.length);
-  else if (HAS_SCHEME.test(link) || link.startsWith('//')) return null;
-  else path = link.startsWith('/') ? link.slice(1) : link;
-  path = path.replace(LANGUAGE_SEGMENT, '');
-  // Another host written without a scheme ("//host/…") is not a shop path.
-  return path.startsWith('/') ? null : path;
+export function pushDeeplinkPath(deeplink: string, appScheme: string): string | null {
+  return checkoutLinkPath(deeplink.trim(), appScheme);
 }
 
 /** What opening a shop path needs of the web shop page state. */

@@ -25,13 +25,21 @@ const screens: PathConfigMap<RootStackParamList> = {
 };
 
 /**
- * Route paths reached from the platform. The app's own "scheme://link/…" links are the app root's
- * business, never a route.
+ * Route paths, for the router's own use and the preview's address bar; never for a URL another
+ * app hands over. On a phone every URL the platform gives the app (an intent from another app, a
+ * web page, a notification, a launcher shortcut) comes from outside, and mapping it to routes would
+ * let anyone open the deletion pages, the camera or a web view on any shop page. So the router
+ * reads no URL from the platform: the app root's own listener takes the links the app documents
+ * (checkout links and the shortcuts' links) and refuses the rest. React Navigation in a browser
+ * never asks for these three and reads the page's address instead, which in the preview is typed
+ * by whoever runs it.
  */
 export function createLinking(appScheme: string): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [`${appScheme}://`],
-    filter: (url) => !url.startsWith(`${appScheme}://link/`),
+    getInitialURL: () => null,
+    subscribe: () => undefined,
+    filter: () => false,
     config: { initialRouteName: 'HomeRoute', screens },
   };
 }

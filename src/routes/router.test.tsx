@@ -1,5 +1,7 @@
-import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
+import { getStateFromPath, NavigationContainer, useLinkTo } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Linking } from 'react-native';
 
 import { createLinking } from './linking';
 import { placeholderPages } from '@/testing/placeholder_page';
@@ -50,10 +52,70 @@ describe('route table', () => {
     const detail = getStateFromPath('/notification/detail?notificationId=abc', linkingConfig);
     expect(detail?.routes.at(-1)?.params).toEqual({ notificationId: 0 });
   });
+});
 
-  it("leaves the app's own links to the app root", () => {
-    expect(linking.filter?.('kmioapp://link/pwacheckout/order/1')).toBe(false);
-    expect(linking.filter?.('kmioapp://setting')).toBe(true);
+describe('links from outside', () => {
+  // Links any app or web page on the phone can send; before, each opened its route.
+  const OUTSIDE = [
+    'kmioapp://webview?url=https%3A%2F%2Fshop.test%2Fhk_tc%2Fmy-account%3Fsection%3DK-mio-transfer%26menberId%3D8800123456789',
+    'kmioapp://deleteAccount',
+    'kmioapp://deleteAccount/success',
+    'kmioapp://PriceChecking/scanner',
+    'kmioapp://kmioTransfer',
+    'kmioapp://setting',
+    'kmioapp://store',
+    'kmioapp://link/pwacheckout/order/1',
+    'kmioapp://link/shortcut/store',
+  ];
+
+  function stubPlatformLinks(initial: string | null) {
+    const listeners: ((event: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initial);
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, handler) => {
+      listeners.push(handler as (event: { url: string }) => void);
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    return (url: string) => listeners.forEach((listener) => listener({ url }));
+  }
+
+  /** The navigator as the app wires it: its linking config and every route of the table. */
+  async function renderWired(children?: React.ReactNode) {
+    const router = new AppRouter(placeholderPages());
+    await render(
+      <NavigationContainer ref={router.navigatorKey} linking={linking}>
+        <RootNavigator pages={router.pages} />
+        {children}
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    return router;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(OUTSIDE)('%s neither starts the app on a route nor opens one later', async (url) => {
+    const send = stubPlatformLinks(url);
+    const router = await renderWired();
+    expect(router.currentRoute()?.name).toBe('HomeRoute');
+    await act(async () => send(url));
+    expect(router.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'HomeRoute',
+    ]);
+  });
+
+  it('still opens a route by its path inside the app', async () => {
+    stubPlatformLinks(null);
+    let linkTo: ((href: string) => void) | null = null;
+    function PathOpener() {
+      const open = useLinkTo();
+      useEffect(() => {
+        linkTo = open;
+      }, [open]);
+      return null;
+    }
+    const router = await renderWired(<PathOpener />);
+    await act(async () => linkTo?.('/deleteAccount'));
+    expect(router.currentRoute()?.name).toBe('DeleteConfirmRoute');
   });
 });
 

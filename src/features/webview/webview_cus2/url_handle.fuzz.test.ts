@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import * as fc from 'fast-check';
 
 import type { ExternalSites } from '@/config/env';
@@ -26,6 +28,9 @@ const OUTSIDE_SCHEMES = [
   'weixin://',
 ];
 
+/** The app link's own check is held to properties of what it loads, not to a copy of its rule. */
+const APP_LINK = 'app link';
+
 interface Routed {
   readonly handled: boolean;
   readonly opened: readonly string[];
@@ -45,7 +50,7 @@ function onSite(url: string, prefix: string): boolean {
  * whose second web view is hidden, with no proxy payment page seen and not on the home page: the
  * oracle the routing is held to.
  */
-function expectedRouting(url: string, action: boolean, second: boolean): Routed {
+function expectedRouting(url: string, action: boolean, second: boolean): Routed | typeof APP_LINK {
   const none: Routed = { handled: false, opened: [], mainLoads: [], requested: [] };
   const handled = (opened: string[] = [], mainLoads: string[] = []): Routed => ({
     handled: true,
@@ -54,11 +59,7 @@ function expectedRouting(url: string, action: boolean, second: boolean): Routed 
     requested: [],
   });
   if (!/^[a-z][a-z0-9+.-]*:/i.test(url)) return none;
-  const link = 'kmioapp://link/';
-  if (url.startsWith(link)) {
-    const rest = url.split(link).join('');
-    return handled([], action && rest.startsWith('pwacheckout/') ? [BASE + rest] : []);
-  }
+  if (url.startsWith('kmioapp://link/')) return APP_LINK;
   const ifAction = (target: string) => handled(action ? [target] : []);
   if (onSite(url, SITES.facebookPrefix)) return ifAction(url);
   if (url.startsWith('uppaywallet://')) return ifAction(url);
@@ -68,7 +69,8 @@ function expectedRouting(url: string, action: boolean, second: boolean): Routed 
   }
   if (url.startsWith('hsbcpaymepay://')) return ifAction(url);
   if (url.startsWith('intent://tapngopay')) {
-    return ifAction(url.substring(0, (url + ';').indexOf(';')).replace(/intent/g, 'tapngowallet'));
+    // The wallet's scheme in place of "intent", up to the intent's first parameter.
+    return ifAction(`tapngowallet${url.substring(6, (url + ';').indexOf(';'))}`);
   }
   if (url.startsWith('tapngowallet://tapngopay')) return ifAction(url);
   if (onSite(url, SITES.bochkWalletPrefix)) return ifAction(url);
@@ -81,15 +83,46 @@ function expectedRouting(url: string, action: boolean, second: boolean): Routed 
     url.includes(part),
   );
   const requested = second && result && shopPage ? [url] : [];
-  if (url.includes(SITES.payDollarSite) && url.includes('payment/payWECHATONL2')) {
-    return { ...none, requested };
-  }
+  if (isGatewayWechatPage(url)) return { ...none, requested };
   if (url.includes('qel-app-external')) {
     const ownScheme = url.toLowerCase().startsWith('kmioapp:');
     return { handled: true, opened: ownScheme ? [] : [url], mainLoads: [], requested };
   }
   return { ...none, requested };
 }
+
+/** The gateway's WeChat Pay page: its own origin, a path ending in the page's name. */
+function isGatewayWechatPage(url: string): boolean {
+  if (!URL.canParse(url)) return false;
+  const { origin, pathname } = new URL(url);
+  const [last = '', beforeLast = ''] = pathname.split('/').reverse();
+  return (
+    origin === new URL(SITES.payDollarSite).origin &&
+    beforeLast === 'payment' &&
+    last.split('.')[0] === 'payWECHATONL2' &&
+    last.split('.').length <= 2
+  );
+}
+
+/** Where a lax server would land for a loaded page: decoded layer by layer, dots resolved. */
+function serverPath(page: URL): string {
+  let decoded = page.pathname;
+  for (let layer = 0; layer < 5; layer++) {
+    try {
+      decoded = decodeURIComponent(decoded);
+    } catch {
+      break;
+    }
+  }
+  return path.posix.normalize(decoded.replace(/\\/g, '/'));
+}
+
+const climbing = fc
+  .array(
+    fc.constantFrom('..', '.', '%2e%2E', '.%2e', '%252E%252e', '..%2f', '%5c..', '\\', 'a', 'b.c'),
+    { maxLength: 5 },
+  )
+  .map((segments) => segments.join('/'));
 
 const url = fc.oneof(
   fc.webUrl({ withQueryParameters: true, withFragments: true }),
@@ -119,10 +152,24 @@ const url = fc.oneof(
         'octopus://pay?id=1&amount=2&return=https://shop.test/',
         'octopus://pay?id=1&amount=2',
         'intent://tapngopay/p?a=1#Intent;scheme=x;end',
+        'intent://tapngopay/pay?intentId=',
+        'INTENT://tapngopay/',
+        `${SITES.payDollarSite}/b2c2/eng/payment/payWECHATONL2.jsp`,
+        `${SITES.payDollarSite}/b2c2/eng/payment/payWECHATONL2`,
+        `https://evil.example/?next=${SITES.payDollarSite}/payment/payWECHATONL2`,
+        `${L}search?q=${SITES.payDollarSite}/payment/payWECHATONL2&qel-app-external`,
+        'https://PAY.example/x/payment/payWECHATONL2.jsp',
       ),
       fc.string(),
     )
     .map(([prefix, rest]) => prefix + rest),
+  fc
+    .tuple(
+      fc.constantFrom('kmioapp://link/pwacheckout/', 'kmioapp://link/pwacheckout/order/'),
+      climbing,
+      fc.constantFrom('', '?menberId=8800123456789', '#x'),
+    )
+    .map(([prefix, rest, tail]) => prefix + rest + tail),
   fc.string(),
 );
 
@@ -174,7 +221,28 @@ describe('urlHandle fuzz', () => {
       const handled = urlHandle(target, { action, isAndroidController }, environment(effects));
       await Promise.resolve();
       expect(reportError).not.toHaveBeenCalled();
-      expect({ handled, ...effects }).toEqual(expectedRouting(target, action, isAndroidController));
+      const expected = expectedRouting(target, action, isAndroidController);
+      if (expected !== APP_LINK) {
+        expect({ handled, ...effects }).toEqual(expected);
+        return;
+      }
+      // An app link is the app's own: handled, and at most a checkout page of the shop loads.
+      expect({ handled, opened: effects.opened, requested: effects.requested }).toEqual({
+        handled: true,
+        opened: [],
+        requested: [],
+      });
+      expect(effects.mainLoads.length).toBeLessThanOrEqual(action ? 1 : 0);
+      for (const load of effects.mainLoads) {
+        const page = new URL(load);
+        expect(page.origin).toBe(new URL(BASE).origin);
+        expect(serverPath(page).startsWith('/pwacheckout/')).toBe(true);
+      }
+      // A checkout path of plain segments loads as written.
+      const rest = target.slice('kmioapp://link/'.length);
+      if (action && /^pwacheckout\/([\w~-]+(\.[\w~-]+)*\/?)+(\?[\w=&-]*)?$/.test(rest)) {
+        expect(effects.mainLoads).toEqual([BASE + rest]);
+      }
     },
   );
 });

@@ -239,6 +239,56 @@ describe('urlHandle', () => {
     expect(run.effects).toEqual(effects);
   });
 
+  it.each([
+    'kmioapp://link/pwacheckout/../hk_tc/my-account?section=K-mio-transfer&menberId=8800123456789',
+    'kmioapp://link/pwacheckout/%2e%2e/%2e%2e/hk_en/my-account',
+    'kmioapp://link/pwacheckout/%2E%2e/my-account',
+    'kmioapp://link/pwacheckout/.%2E/my-account',
+    'kmioapp://link/pwacheckout/./order/1',
+    'kmioapp://link/pwacheckout/%252e%252e/my-account',
+    'kmioapp://link/pwacheckout/..%2fmy-account',
+    'kmioapp://link/pwacheckout/..\\my-account',
+    'kmioapp://link/pwacheckout/%5c..%5cmy-account',
+    'kmioapp://link/pwacheckout/a/kmioapp://link/../../my-account',
+  ])('swallows an app link that leaves pwacheckout/ once resolved: %s', async (url) => {
+    const run = environment();
+    expect(urlHandle(url, MAIN, run.env)).toBe(true);
+    await flush();
+    expect(run.effects).toEqual([]);
+  });
+
+  it('changes only the scheme of a Tap & Go intent, never the words of its request', async () => {
+    const run = environment();
+    urlHandle('intent://tapngopay/pay?intentId=7&from=intent#Intent;scheme=x;end', MAIN, run.env);
+    await flush();
+    expect(run.effects).toEqual([
+      'open tapngowallet://tapngopay/pay?intentId=7&from=intent#Intent',
+    ]);
+  });
+
+  it.each([
+    `https://evil.example/x?next=${WECHAT_PAY}`,
+    `${L}search?q=${PAYDOLLAR}/payment/payWECHATONL2`,
+    'https://pay.example.evil.test/b2c2/eng/payment/payWECHATONL2.jsp',
+    `${PAYDOLLAR}/b2c2/eng/payment/payForm.jsp?next=payment/payWECHATONL2`,
+  ])('takes only the gateway’s own WeChat Pay page for it, not %s', async (url) => {
+    const run = environment({ proxy: PROXY });
+    expect(urlHandle(url, MAIN, run.env)).toBe(false);
+    await flush();
+    expect(run.effects).toEqual([]);
+    expect(run.view.secondShown).toBe(false);
+  });
+
+  it('finds the WeChat Pay page under a gateway site that has a path of its own', async () => {
+    const site = 'http://127.0.0.1:8788/paydollar';
+    const run = environment({ proxy: PROXY, sites: { ...SITES, payDollarSite: site } });
+    urlHandle(`${site}/b2c2/eng/payment/payWECHATONL2.jsp?ref=1`, MAIN, run.env);
+    expect(run.view.secondShown).toBe(true);
+    const elsewhere = environment({ proxy: PROXY, sites: { ...SITES, payDollarSite: site } });
+    urlHandle('http://127.0.0.1:8788/other/payment/payWECHATONL2.jsp', MAIN, elsewhere.env);
+    expect(elsewhere.view.secondShown).toBe(false);
+  });
+
   it('remembers the proxy payment page (two slashes after the language URL) and nothing else', () => {
     const run = environment();
     urlHandle(`${L}proxy_payment`, CHANGE, run.env);

@@ -1,6 +1,7 @@
 import type { ExternalSites } from '@/config/env';
 import { hasUrlScheme } from '@/common/webview_controller';
 import { AppLogger } from '@/utils/app_logger';
+import { checkoutPath } from '@/utils/checkout_path';
 import { fireAndReport, reportError } from '@/utils/error_hook';
 
 export interface UrlHandleOptions {
@@ -35,11 +36,9 @@ export interface UrlHandleEnvironment {
 }
 
 const CHECKOUT_RESULTS = ['checkout/success', 'checkout/cancel', 'checkout/failure'];
-const WECHAT_PAY_PATH = 'payment/payWECHATONL2';
+// The gateway's WeChat Pay page, under its site's path: ".../payment/payWECHATONL2[.jsp]".
+const WECHAT_PAY_PAGE = /\/payment\/payWECHATONL2(\.[A-Za-z]+)?$/;
 const EXTERNAL_MARK = 'qel-app-external';
-
-// A site left unconfigured is "", which every URL would begin with and contain.
-const contains = (url: string, part: string) => part !== '' && url.includes(part);
 
 const HOST_BOUNDARY = new Set(['/', '?', '#', ':']);
 
@@ -88,8 +87,8 @@ function route(
   const appLink = `${env.appScheme}://link/`;
   if (env.appScheme !== '' && url.startsWith(appLink)) {
     if (action) {
-      const rest = url.split(appLink).join('');
-      if (rest.startsWith('pwacheckout/')) start(env.loadMain(env.webBaseUrl + rest));
+      const path = checkoutPath(url.split(appLink).join(''));
+      if (path !== null) start(env.loadMain(env.webBaseUrl + path));
     }
     return true;
   }
@@ -115,7 +114,8 @@ function route(
   }
   if (url.startsWith('intent://tapngopay')) {
     // The launcher cannot open intent:// URLs; the wallet's own scheme carries the same request.
-    if (action) open((url.split(';')[0] ?? '').split('intent').join('tapngowallet'));
+    // Only the scheme changes: the request's own words ("intentId") stay as the wallet sent them.
+    if (action) open(`tapngowallet${(url.split(';')[0] ?? '').slice('intent'.length)}`);
     return true;
   }
   if (url.startsWith('tapngowallet://tapngopay')) {
@@ -163,6 +163,28 @@ function isShopPage(url: string, env: UrlHandleEnvironment): boolean {
   return shopOrigin !== null && webOriginOf(url) === shopOrigin;
 }
 
+/**
+ * Whether a URL is the gateway's WeChat Pay page: on the gateway's own origin, under its site's
+ * path. A page elsewhere that merely names the gateway in its address is not it.
+ */
+function isWechatPayPage(url: string, payDollarSite: string): boolean {
+  if (payDollarSite === '') return false;
+  let page: URL;
+  let site: URL;
+  try {
+    page = new URL(url);
+    site = new URL(payDollarSite);
+  } catch {
+    return false;
+  }
+  const sitePath = site.pathname.replace(/\/+$/, '');
+  return (
+    page.origin === site.origin &&
+    page.pathname.startsWith(`${sitePath}/`) &&
+    WECHAT_PAY_PAGE.test(page.pathname)
+  );
+}
+
 /** Whether a URL uses the app's own scheme, which would only open this app again. */
 function isOwnScheme(url: string, env: UrlHandleEnvironment): boolean {
   return env.appScheme !== '' && url.toLowerCase().startsWith(`${env.appScheme.toLowerCase()}:`);
@@ -179,7 +201,7 @@ function routeShopUrl(url: string, isAndroidController: boolean, env: UrlHandleE
     env.closeSecondWebview();
   }
 
-  if (contains(url, env.sites.payDollarSite) && url.includes(WECHAT_PAY_PATH)) {
+  if (isWechatPayPage(url, env.sites.payDollarSite)) {
     const proxyPaymentUrl = env.proxyPaymentUrl();
     if (!env.isSecondWebviewShown() && proxyPaymentUrl !== null) {
       env.setMainCover(true);
