@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeBackButton } from '../../../jest/back_button';
+import { ANDROID_LIVE_REGION } from '../../../jest/live_region';
 
 import { Language } from '@/data/models/language';
 import { createAppHarness } from '@/testing/app_harness';
@@ -101,6 +102,10 @@ describe.each([
       'Looking for more products? Please scan the product barcode or QR code.',
     );
     expect(screen.getByTestId('priceChecking.code')).toHaveTextContent('');
+    // The code line sits in a live region mounted before any code, so TalkBack says each one.
+    const region = screen.getByTestId('priceChecking.codeRegion');
+    expect(region.props).toMatchObject(ANDROID_LIVE_REGION);
+    expect(within(region).getByTestId('priceChecking.code')).toBeOnTheScreen();
     screen.getByTestId('priceChecking.shade');
     screen.getByTestId('priceChecking.frame');
     expect(screen.queryByTestId('priceChecking.outline')).toBeNull();

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackListener } from '@/common/back_button';
+import { LiveRegion } from '@/common/a11y/live_region';
 
 import { image } from '@/common/images';
 import { ScanGate } from '@/common/scanner/scan_gate';
@@ -89,9 +90,11 @@ export function PriceCheckingScreen({ testID }: { testID: string }) {
               'Looking for more products? Please scan the product barcode or QR code.',
             )}
           </Text>
-          <Text testID="priceChecking.code" aria-live="polite" style={[styles.line, styles.code]}>
-            {current?.displayValue ?? ''}
-          </Text>
+          <LiveRegion testID="priceChecking.codeRegion">
+            <Text testID="priceChecking.code" style={[styles.line, styles.code]}>
+              {current?.displayValue ?? ''}
+            </Text>
+          </LiveRegion>
         </View>
       </View>
       <Pressable

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
+import { ANDROID_LIVE_REGION } from '../../../jest/live_region';
 import { Language } from '@/data/models/language';
 import { FirebaseMessagingService } from '@/service/firebase/firebase_messaging_service';
 import { createAppHarness, SHOP } from '@/testing/app_harness';
@@ -144,6 +145,9 @@ describe('SettingPage push switch', () => {
       const app = await openSettings({ language });
       const reread = jest.spyOn(app.settingCubit, 'updateIsNotification');
       expect(screen.queryByTestId('setting.pushError')).toBeNull();
+      // Mounted before the line, so TalkBack says the line when it comes.
+      const region = screen.getByTestId('setting.pushErrorRegion');
+      expect(region.props).toMatchObject(ANDROID_LIVE_REGION);
 
       await act(async () => fireEvent.press(screen.getByTestId('setting.push')));
       await flush();
@@ -151,7 +155,7 @@ describe('SettingPage push switch', () => {
       expect(reread).not.toHaveBeenCalled();
       expect(await SharedPrefs.instance.getIsNotification()).toBe(before);
       expectChecked(screen.getByTestId('setting.push'), before);
-      expect(screen.getByTestId('setting.pushError')).toHaveTextContent(message);
+      expect(within(region).getByTestId('setting.pushError')).toHaveTextContent(message);
     },
   );
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { CommonAppbar } from '@/common/common_appbar';
+import { LiveRegion } from '@/common/a11y/live_region';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { AppColors, appFont } from '@/common/theme';
 import { AppOutlinedButton } from '@/common/widgets/app_outlined_button';
@@ -85,8 +86,6 @@ function PushFailureLine({ failure, t }: { failure: PushFailure; t: TextChooser 
   return (
     <Text
       testID="setting.pushError"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
       style={[appFont('regular', 12, PUSH_FAILURE_RED), styles.pushFailure]}
     >
       {failure === 'unavailable'
@@ -168,7 +167,10 @@ function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => 
       />
       <TitleWidget text={t('喜好設定', '喜好设定', 'Preference settings')} />
       <PushSwitchWidget text={t('推送通知', '推送通知', 'Push notifications')} onTap={onPushTap} />
-      {pushFailure ? <PushFailureLine failure={pushFailure} t={t} /> : null}
+      {/* Mounted before the line comes, so that TalkBack says it. */}
+      <LiveRegion testID="setting.pushErrorRegion" style={styles.pushFailureRegion}>
+        {pushFailure ? <PushFailureLine failure={pushFailure} t={t} /> : null}
+      </LiveRegion>
       <Gap />
       <ItemWidget
         text={t('語言', '语言', 'Language')}
@@ -273,6 +275,7 @@ const styles = StyleSheet.create({
   // A 3.5th of the width free at each side.
   logout: { width: `${(1 - 2 / 3.5) * 100}%`, marginVertical: 30 },
   version: { alignSelf: 'stretch', textAlign: 'center', paddingVertical: 15 },
+  pushFailureRegion: { alignSelf: 'stretch' },
   pushFailure: {
     alignSelf: 'stretch',
     backgroundColor: '#FFFFFF',

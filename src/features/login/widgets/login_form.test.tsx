@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { sheetStack } from '@/common/sheet_host';
@@ -8,6 +8,7 @@ import { ProfileResponse } from '@/data/remote/response/profile_response';
 import { Language } from '@/data/models/language';
 import { AppLogger } from '@/utils/app_logger';
 import { afterSlides } from '../../../../jest/sheets';
+import { ANDROID_LIVE_REGION } from '../../../../jest/live_region';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { renderLoginHost, SHOP } from '../testing/login_host';
@@ -45,12 +46,16 @@ describe('LoginForm', () => {
     expect(screen.queryByTestId('login.phone')).toBeNull();
     expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
     expect(screen.queryByTestId('login.error')).toBeNull();
+    // The live region is there before the message, so TalkBack says it when it comes.
+    const region = screen.getByTestId('login.errorRegion');
+    expect(region.props).toMatchObject(ANDROID_LIVE_REGION);
     await type('login.email', 'a@b.c');
     await type('login.password', 'Secret123');
     await press('login.password.toggle');
     await press('login.submit');
 
     expect(screen.getByTestId('login.error')).toHaveTextContent('Wrong password');
+    expect(within(region).getByTestId('login.error')).toBeOnTheScreen();
     expect(screen.getByTestId('login.email.frame')).toHaveStyle({ borderColor: '#F64526' });
     expect(screen.getByTestId('login.submit')).toBeDisabled();
     expect(logout).toHaveBeenCalledTimes(1);

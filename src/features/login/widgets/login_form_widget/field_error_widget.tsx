@@ -11,7 +11,7 @@ import { ERROR_RED } from './buffer_text_input';
 export function FieldErrorWidget() {
   const error = useBlocState(LoginFormCubit, (state) => state.error);
   return (
-    <LiveRegion style={styles.region}>
+    <LiveRegion testID="login.errorRegion" style={styles.region}>
       {error === null ? null : (
         <Text testID="login.error" style={[appFont('regular', 12, ERROR_RED), styles.text]}>
           {error}
