@@ -15,7 +15,7 @@ import {
 } from '@/app_shortcuts';
 import { BlocProvider, provide, useBloc, useBlocState, type Provision } from '@/bloc';
 import { useDocumentLanguage } from '@/common/a11y/document_language';
-import { useKeyboardActivation } from '@/common/a11y/keyboard';
+import { useFocusRingForKeyboardOnly, useKeyboardActivation } from '@/common/a11y/keyboard';
 import { useEscapeClosesTopLayer } from '@/common/a11y/layer_platform';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { DialogHost } from '@/common/dialog_host';
@@ -206,6 +206,7 @@ function AppView() {
   useEffect(installLoginDialog, []);
   useEscapeClosesTopLayer();
   useKeyboardActivation();
+  useFocusRingForKeyboardOnly();
   useDocumentLanguage(
     { Hans: 'zh-Hans', Hant: 'zh-Hant-HK' }[locale.scriptCode ?? ''] ?? locale.languageCode,
   );

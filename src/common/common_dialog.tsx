@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useScreenSize } from '@/utils/window_size';
 
 import { ModalLayer } from './a11y/modal_layer';
 import { useDialog } from './dialog_host';
-import { useScreenSize } from '@/utils/window_size';
+import { Barrier, ScreenArea } from './widgets/barrier';
 
 export interface CommonDialogProps {
   /** The system back button closes the dialog only when true. */
@@ -36,40 +38,45 @@ export function CommonDialog({ canPop, label, content, actions, testID }: Common
       }}
     >
       <ModalLayer
-        style={styles.root}
-        moveFocus={false}
+        style={styles.fill}
         announcement={label}
         onDismiss={() => {
           if (canPop) close();
         }}
       >
-        <Pressable
-          testID="dialog.barrier"
-          accessible={false}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={barrierDismissible ? () => close() : undefined}
-        />
-        <View testID={testID} style={[styles.frame, { width: width * 0.9, maxHeight: height / 2 }]}>
-          <ScrollView contentContainerStyle={styles.body} bounces={false}>
-            <View style={styles.content}>{content}</View>
-            {actions.length > 0 ? (
-              <View style={styles.actions}>
-                {actions.map((action, index) => (
-                  <View key={index} testID="dialog.action" style={{ width: actionWidth }}>
-                    {action}
-                  </View>
-                ))}
-              </View>
-            ) : null}
-          </ScrollView>
-        </View>
+        {/* Focus goes to the dialog's first control: its shade is no control. */}
+        <ScreenArea style={styles.root}>
+          <Barrier
+            testID="dialog.barrier"
+            style={styles.barrier}
+            onPress={barrierDismissible ? () => close() : undefined}
+          />
+          <View
+            testID={testID}
+            style={[styles.frame, { width: width * 0.9, maxHeight: height / 2 }]}
+          >
+            <ScrollView contentContainerStyle={styles.body} bounces={false}>
+              <View style={styles.content}>{content}</View>
+              {actions.length > 0 ? (
+                <View style={styles.actions}>
+                  {actions.map((action, index) => (
+                    <View key={index} testID="dialog.action" style={{ width: actionWidth }}>
+                      {action}
+                    </View>
+                  ))}
+                </View>
+              ) : null}
+            </ScrollView>
+          </View>
+        </ScreenArea>
       </ModalLayer>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  root: { alignItems: 'center', justifyContent: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   frame: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden' },
   body: { paddingHorizontal: 20, paddingVertical: 30, flexGrow: 0 },

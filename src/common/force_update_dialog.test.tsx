@@ -45,7 +45,12 @@ describe('ForceUpdateDialog', () => {
     );
     expect(screen.getByTestId('forceUpdate.dialog')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.barrier')));
+    await act(async () =>
+      fireEvent(
+        screen.getByTestId('dialog.barrier', { includeHiddenElements: true }),
+        'responderRelease',
+      ),
+    );
     expect(screen.queryByTestId('forceUpdate.dialog')).toBeNull();
   });
 

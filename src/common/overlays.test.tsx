@@ -93,7 +93,12 @@ describe('CommonDialog', () => {
     expect(screen.queryByText('msg') === null).toBe(canPop);
 
     if (!canPop) {
-      await act(async () => fireEvent.press(screen.getByTestId('dialog.barrier')));
+      await act(async () =>
+        fireEvent(
+          screen.getByTestId('dialog.barrier', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
+      );
       expect(screen.queryByText('msg')).toBeNull();
     }
     await expect(closed).resolves.toBeUndefined();

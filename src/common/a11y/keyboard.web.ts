@@ -28,3 +28,35 @@ export function useKeyboardActivation(): void {
     return () => window.removeEventListener('keydown', onKeyDown, true);
   }, []);
 }
+
+const FOCUS_RING_STYLE = 'html:not([data-input="keyboard"]) :focus { outline: none; }';
+
+/**
+ * Focus rings show for keyboard focus only. Chromium draws one on every focus a script moves while
+ * the member has not yet clicked or tapped (a layer opened by an app link, a dialog at start-up,
+ * react-native-web's modal focus trap), so the page remembers how the member last acted: a key
+ * press, or a pointer. A pointer hides the rings until the next key.
+ */
+export function useFocusRingForKeyboardOnly(): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    const style = document.createElement('style');
+    style.textContent = FOCUS_RING_STYLE;
+    document.head.appendChild(style);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.metaKey || event.ctrlKey || event.altKey) return;
+      root.dataset.input = 'keyboard';
+    };
+    const onPointer = () => {
+      root.dataset.input = 'pointer';
+    };
+    window.addEventListener('keydown', onKey, true);
+    window.addEventListener('pointerdown', onPointer, true);
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('pointerdown', onPointer, true);
+      style.remove();
+      delete root.dataset.input;
+    };
+  }, []);
+}

@@ -56,10 +56,12 @@ describe('AppDropdown', () => {
       'test.region.2',
       'test.region.3',
     ]);
-    // The chosen item is blue in the menu, the others grey.
+    // The chosen item is blue in the menu and checked for screen readers, the others grey.
     const menu = within(screen.getByTestId('test.regionMenu'));
     expect(menu.getByText('Hong Kong Island')).toHaveStyle({ color: AppColors.blue });
     expect(menu.getByText('Kowloon')).toHaveStyle({ color: AppColors.grey });
+    expect(menu.getByRole('radio', { name: 'Hong Kong Island' })).toBeChecked();
+    expect(menu.getByRole('radio', { name: 'Kowloon' })).not.toBeChecked();
 
     await fireEvent.press(screen.getByTestId('test.region.3'));
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -70,7 +72,10 @@ describe('AppDropdown', () => {
   it('closes without a choice on a tap beside the menu', async () => {
     const { onChange } = await renderDropdown();
     await fireEvent.press(screen.getByTestId('test.region'));
-    await fireEvent.press(screen.getByTestId('test.regionBarrier'));
+    await fireEvent(
+      screen.getByTestId('test.regionBarrier', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(screen.queryByTestId('test.regionMenu')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -88,11 +93,11 @@ describe('AppDropdown', () => {
 describe('AppDropdown menu placement', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  // The field 45 high at `fieldTop` on a screen 892 high; three items make a menu 135 high.
+  // The field 45 high at `fieldTop` on a screen 892 high; three items make a menu 144 high.
   it.each([
-    ['high on the screen: below, whole', 200, { top: 245, maxHeight: 135 }],
-    ['near the bottom: above, whole', 800, { top: 665, maxHeight: 135 }],
-    ['just fitting below: below', 704, { top: 749, maxHeight: 135 }],
+    ['high on the screen: below, whole', 200, { top: 245, maxHeight: 144 }],
+    ['near the bottom: above, whole', 800, { top: 656, maxHeight: 144 }],
+    ['just fitting below: below', 695, { top: 740, maxHeight: 144 }],
   ])('%s', async (_, fieldTop, expected) => {
     jest
       .spyOn(viewMethods, 'measureInWindow')

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { ModalLayer } from '../a11y/modal_layer';
+import { Barrier } from './barrier';
 import { image } from '../images';
 import { AppColors, appFont } from '../theme';
 
@@ -36,7 +37,8 @@ export interface AppDropdownProps<V extends string | number> {
   readonly maxHeight?: number;
 }
 
-const ITEM_HEIGHT = 45;
+// 48 dp to the finger; a row holds one line of text at 200 %.
+const ITEM_HEIGHT = 48;
 // Keeps the menu off the screen's edges.
 const EDGE = 8;
 
@@ -154,23 +156,17 @@ export function AppDropdown<V extends string | number>({
         visible={open}
         animationType="none"
         statusBarTranslucent
+        aria-label={placeholder}
         onRequestClose={() => setOpen(false)}
       >
-        <ModalLayer
-          style={styles.root}
-          onDismiss={() => setOpen(false)}
-          moveFocus={false}
-          announcement={placeholder}
-        >
+        {/* Focus moves into the menu and back to the field by the layer's own code. */}
+        <ModalLayer style={styles.root} onDismiss={() => setOpen(false)} announcement={placeholder}>
           <View testID={`${testID}Room`} style={styles.root} onLayout={onModalLayout}>
-            <Pressable
-              testID={`${testID}Barrier`}
-              accessible={false}
-              style={StyleSheet.absoluteFill}
-              onPress={() => setOpen(false)}
-            />
+            <Barrier testID={`${testID}Barrier`} onPress={() => setOpen(false)} />
             <View
               testID={`${testID}Menu`}
+              role="radiogroup"
+              aria-label={placeholder}
               style={[
                 styles.menu,
                 anchor && placement
@@ -198,8 +194,9 @@ export function AppDropdown<V extends string | number>({
                 renderItem={({ item, index }) => (
                   <Pressable
                     testID={`${testID}.${item.value}`}
-                    accessibilityRole="button"
-                    aria-selected={index === selectedIndex}
+                    // A choice of one: read as checked or not, by TalkBack and the web alike.
+                    accessibilityRole="radio"
+                    aria-checked={index === selectedIndex}
                     style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
                     onPress={() => pick(item)}
                   >
@@ -227,7 +224,7 @@ export function AppDropdown<V extends string | number>({
 
 const styles = StyleSheet.create({
   field: {
-    minHeight: 45,
+    minHeight: 48,
     borderRadius: 8,
     backgroundColor: AppColors.white,
     paddingHorizontal: 12,

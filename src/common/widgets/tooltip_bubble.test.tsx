@@ -15,6 +15,7 @@ function Host() {
     <TooltipBubble
       testID="test.tip"
       visible={open}
+      label="Rules"
       onClose={() => setOpen(false)}
       color="#5D5D5D"
       anchor={<Pressable testID="test.icon" onPress={() => setOpen(true)} />}
@@ -30,9 +31,15 @@ const layout = (
   height: number,
 ) =>
   act(async () =>
-    fireEvent(typeof target === 'string' ? screen.getByTestId(target) : target, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height } },
-    }),
+    fireEvent(
+      typeof target === 'string'
+        ? screen.getByTestId(target, { includeHiddenElements: true })
+        : target,
+      'layout',
+      {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      },
+    ),
   );
 
 async function openOn(anchor: Rect, screenSize = { width: 412, height: 915 }) {
@@ -55,11 +62,16 @@ describe('TooltipBubble', () => {
   it('opens on the anchor; a tap outside or on the bubble closes it', async () => {
     await openOn({ x: 300, y: 500, width: 20, height: 20 });
     expect(screen.getByText('Rules')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByTestId('test.tip.barrier')));
+    await act(async () =>
+      fireEvent(
+        screen.getByTestId('test.tip.barrier', { includeHiddenElements: true }),
+        'responderRelease',
+      ),
+    );
     expect(screen.queryByText('Rules')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByTestId('test.icon')));
-    await act(async () => fireEvent.press(screen.getByText('Rules')));
+    await act(async () => fireEvent(screen.getByText('Rules'), 'responderRelease'));
     expect(screen.queryByText('Rules')).toBeNull();
   });
 

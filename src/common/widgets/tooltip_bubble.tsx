@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useScreenSize } from '@/utils/window_size';
 
 import { ModalLayer } from '../a11y/modal_layer';
+import { Barrier } from './barrier';
 
 /** Space kept between the bubble and the screen's edges. */
 export const BUBBLE_MARGIN = 20;
@@ -57,6 +58,8 @@ export interface TooltipBubbleProps {
   /** `${testID}.bubble` is the bubble, `${testID}.barrier` the rest of the screen, `${testID}.modal` the overlay. */
   readonly testID: string;
   readonly visible: boolean;
+  /** The overlay's name for screen readers. */
+  readonly label: string;
   readonly onClose: () => void;
   /** What the bubble points at; measured each time the bubble opens. */
   readonly anchor: ReactNode;
@@ -71,6 +74,7 @@ export interface TooltipBubbleProps {
 export function TooltipBubble({
   testID,
   visible,
+  label,
   onClose,
   anchor,
   color,
@@ -136,18 +140,22 @@ export function TooltipBubble({
         visible={visible}
         animationType="fade"
         statusBarTranslucent
+        aria-label={label}
         onRequestClose={onClose}
       >
-        <ModalLayer style={styles.root} onDismiss={onClose} moveFocus={false}>
-          <Pressable
-            testID={`${testID}.barrier`}
-            accessible={false}
-            style={styles.root}
-            onPress={onClose}
-            onLayout={(event) => setArea(sizeOf(event))}
-          >
+        {/* Focus moves to the bubble and back to its anchor by the layer's own code. */}
+        <ModalLayer style={styles.root} onDismiss={onClose}>
+          <View style={styles.root}>
+            <Barrier
+              testID={`${testID}.barrier`}
+              onPress={onClose}
+              onLayout={(event) => setArea(sizeOf(event))}
+            />
             <View
               testID={`${testID}.bubble`}
+              // A tap on the bubble closes it too, where its content takes none itself.
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={onClose}
               style={[
                 styles.frame,
                 { maxWidth: screen.width - 2 * BUBBLE_MARGIN },
@@ -163,7 +171,7 @@ export function TooltipBubble({
               </View>
               {placement?.above && arrow}
             </View>
-          </Pressable>
+          </View>
         </ModalLayer>
       </Modal>
     </>

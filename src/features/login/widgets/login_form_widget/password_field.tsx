@@ -38,6 +38,7 @@ export function PasswordField() {
   const [showRule, setShowRule] = useState(false);
   const submit = useLoginSubmit();
   const { width: screenWidth } = useScreenSize();
+  const ruleName = t('密碼規則', '密码规则', 'Password rules');
   const rule = t(
     '密碼由最少八個字元、最少一個大寫字母及最少一個數字組成',
     '密码由最少八个字元、最少一个大写字母及最少一个数字组成',
@@ -66,13 +67,14 @@ export function PasswordField() {
       <TooltipBubble
         testID="login.password.tooltip"
         visible={showRule}
+        label={ruleName}
         onClose={() => setShowRule(false)}
         color={RULE_BUBBLE_COLOR}
         anchor={
           <Pressable
             testID="login.password.info"
             accessibilityRole="button"
-            accessibilityLabel={t('密碼規則', '密码规则', 'Password rules')}
+            accessibilityLabel={ruleName}
             hitSlop={ICON_SLOP}
             onPress={() => setShowRule(true)}
             style={styles.icon}
