@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
 
 /** Roles that Space activates, as the browser does for its own checkboxes and radio buttons. */
 const SPACE_ROLES = new Set(['tab', 'switch', 'radio', 'checkbox', 'menuitem', 'option']);
@@ -59,4 +60,36 @@ export function useFocusRingForKeyboardOnly(): void {
       delete root.dataset.input;
     };
   }, []);
+}
+
+const NEXT_KEYS: Record<string, 1 | -1> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
+
+/**
+ * The arrow keys move the choice in a radio group, as in the browser's own: focus goes to the
+ * next or previous radio (round at the ends) and chooses it.
+ */
+export function useArrowKeysInRadioGroup(ref: RefObject<View | null>): void {
+  useEffect(() => {
+    const group = ref.current as unknown as HTMLElement | null;
+    if (!group) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const step = NEXT_KEYS[event.key];
+      const target = event.target;
+      if (!step || !(target instanceof HTMLElement) || target.getAttribute('role') !== 'radio')
+        return;
+      const radios = [...group.querySelectorAll<HTMLElement>('[role="radio"]')];
+      const next = radios[(radios.indexOf(target) + step + radios.length) % radios.length];
+      if (!next) return;
+      event.preventDefault();
+      next.focus();
+      next.click();
+    };
+    group.addEventListener('keydown', onKeyDown);
+    return () => group.removeEventListener('keydown', onKeyDown);
+  }, [ref]);
 }

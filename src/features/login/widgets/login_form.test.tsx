@@ -33,6 +33,22 @@ const type = (testID: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const textOf = (testID: string): unknown => screen.getByTestId(testID).props.value;
+/** The picker's choice, as a screen reader finds it: the one checked radio of its group. */
+const checkedCode = () => {
+  const picker = screen.getByTestId('countryCode.picker');
+  expect(picker.props).toMatchObject({
+    accessibilityRole: 'radiogroup',
+    accessibilityLabel: '國家代碼',
+  });
+  const group = within(picker);
+  const checked = group
+    .getAllByRole('radio')
+    .filter(
+      (radio) => (radio.props.accessibilityState as { checked?: boolean } | undefined)?.checked,
+    );
+  expect(checked).toHaveLength(1);
+  return checked[0]?.props.accessibilityLabel as unknown;
+};
 
 afterEach(() => sheetStack.closeAll());
 
@@ -86,12 +102,9 @@ describe('LoginForm', () => {
     expect(screen.getByTestId('login.submit')).toBeDisabled();
 
     await press('login.countryCode');
-    expect(screen.getByTestId('countryCode.picker').props.value).toBe('852');
-    expect(screen.getByText('澳門 +853')).toBeTruthy();
-    const macau = { value: '853', label: '澳門 +853' };
-    await act(async () =>
-      fireEvent(screen.getByTestId('countryCode.picker'), 'valueChanged', { item: macau }),
-    );
+    expect(checkedCode()).toBe('香港 +852');
+    await press('countryCode.option.853');
+    expect(checkedCode()).toBe('澳門 +853');
     await press('countryCode.confirm');
     await afterSlides();
     expect(screen.queryByTestId('countryCode.picker')).toBeNull();
@@ -99,12 +112,8 @@ describe('LoginForm', () => {
     expect(screen.getByTestId('login.submit')).toBeEnabled();
 
     await press('login.countryCode');
-    expect(screen.getByTestId('countryCode.picker').props.value).toBe('853');
-    await act(async () =>
-      fireEvent(screen.getByTestId('countryCode.picker'), 'valueChanged', {
-        item: { value: '852', label: '香港 +852' },
-      }),
-    );
+    expect(checkedCode()).toBe('澳門 +853');
+    await press('countryCode.option.852');
     await press('countryCode.cancel');
     expect(screen.getByTestId('login.countryCode')).toHaveTextContent('+853');
 

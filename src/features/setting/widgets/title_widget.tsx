@@ -4,7 +4,11 @@ import { AppColors, appFont } from '@/common/theme';
 
 /** A settings section title. */
 export function TitleWidget({ text }: { text: string }) {
-  return <Text style={[appFont('medium', 16, AppColors.grey), styles.title]}>{text}</Text>;
+  return (
+    <Text accessibilityRole="header" style={[appFont('medium', 16, AppColors.grey), styles.title]}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
