@@ -80,6 +80,14 @@ const layerZones = [
     })),
 ];
 
+// A package is used through its public entry points: its inner build folders (dest/, lib/) are
+// its own and move between releases under a caret range.
+const innerPackageFile = {
+  regex: '^(@[^/]+/)?[^./@][^/]*/(.*/)?(dest|lib)(/|$)',
+  message:
+    "Import rule: use the package's public entry points, not its inner dest/ or lib/ files; they move between releases.",
+};
+
 // Inside the preview's desktop frame the window is not the screen: one hook gives the screen's size.
 const windowSize = {
   selector:
@@ -137,6 +145,9 @@ export default config(
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    rules: { 'no-restricted-imports': ['error', { patterns: [innerPackageFile] }] },
+  },
+  {
     files: ['src/data/**/*.ts', 'src/data/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
@@ -149,6 +160,7 @@ export default config(
               message:
                 'Layer rule: data/ imports no UI; React components belong in bloc/ or common/.',
             },
+            innerPackageFile,
           ],
         },
       ],

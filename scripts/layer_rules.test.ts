@@ -116,6 +116,26 @@ const STATIC_READS_ALLOWED: readonly (readonly [string, string, string])[] = [
   ],
 ];
 
+/** Imports of a package's files: what the fixture is, its file, what it imports. */
+const INNER_FILES: readonly (readonly [string, string, string])[] = [
+  [
+    "a scoped package's inner dest/ file",
+    'features/login/widgets/layer_fixture.ts',
+    '@quidone/react-native-wheel-picker/dest/module/base/list/List',
+  ],
+  [
+    "a package's inner lib/ file",
+    'features/webview/layer_fixture.ts',
+    'react-native-webview/lib/WebViewTypes',
+  ],
+  ["a package's inner lib/ file from data/", 'data/remote/layer_fixture.ts', 'graphql/lib/index'],
+];
+const INNER_FILES_ALLOWED: readonly (readonly [string, string, string])[] = [
+  ["a package's public entry", 'features/webview/layer_fixture.ts', 'react-native-webview'],
+  ["a package's documented sub-module", 'data/remote/layer_fixture.ts', 'graphql/language/parser'],
+  ['an app folder of that name', 'features/layer_fixture.ts', '@/common/lib/anything'],
+];
+
 const fixtures: Fixture[] = [
   ...BROKEN.map(([, folder, from]) => ({
     file: `src/${folder}/layer_fixture.ts`,
@@ -125,6 +145,10 @@ const fixtures: Fixture[] = [
   ...[...STATIC_READS, ...STATIC_READS_ALLOWED].map(([, file, code]) => ({
     file: `src/${file}`,
     code,
+  })),
+  ...[...INNER_FILES, ...INNER_FILES_ALLOWED].map(([, file, from]) => ({
+    file: `src/${file}`,
+    code: importOf(from),
   })),
 ];
 
@@ -163,6 +187,23 @@ describe('layer rules', () => {
   it.each(
     STATIC_READS_ALLOWED.map(
       ([name], index) => [name, staticFrom + STATIC_READS.length + index] as const,
+    ),
+  )('let %s through', (_name, index) => {
+    expect(findings[index]?.rules).toEqual([]);
+  });
+
+  const innerFrom = staticFrom + STATIC_READS.length + STATIC_READS_ALLOWED.length;
+  it.each(INNER_FILES.map(([name], index) => [name, innerFrom + index] as const))(
+    'fail lint on %s',
+    (_name, index) => {
+      expect(findings[index]?.rules).toEqual(['no-restricted-imports']);
+      expect(findings[index]?.messages.join('\n')).toMatch(/public entry points/);
+    },
+  );
+
+  it.each(
+    INNER_FILES_ALLOWED.map(
+      ([name], index) => [name, innerFrom + INNER_FILES.length + index] as const,
     ),
   )('let %s through', (_name, index) => {
     expect(findings[index]?.rules).toEqual([]);

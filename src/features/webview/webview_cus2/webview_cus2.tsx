@@ -1,16 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import WebView from 'react-native-webview';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewHttpErrorEvent,
-  WebViewMessageEvent,
-  WebViewNavigation,
-  WebViewNavigationEvent,
-  WebViewProgressEvent,
-} from 'react-native-webview/lib/WebViewTypes';
+import WebView, {
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+  type WebViewProps,
+} from 'react-native-webview';
 
 import { useCubitState } from '@/bloc';
 import { fireAndReport } from '@/utils/error_hook';
@@ -23,6 +18,15 @@ import { useWebviewCus2, type WebviewCus2Props } from './use_webview_cus2';
 import { failureKindOfStatus } from './web_load_cubit';
 import { WebLoadFailurePage, WebLoadProgressBar, WebPullToRefresh } from './web_load_widgets';
 import type { WebViewSlot } from './webview_cus2_cubit';
+
+// The events' types as the package's public props give them (its lib/ files are its own).
+type EventOf<K extends keyof WebViewProps> =
+  NonNullable<WebViewProps[K]> extends (event: infer E) => unknown ? E : never;
+type ShouldStartLoadRequest = EventOf<'onShouldStartLoadWithRequest'>;
+type WebViewErrorEvent = EventOf<'onError'>;
+type WebViewHttpErrorEvent = EventOf<'onHttpError'>;
+type WebViewNavigationEvent = EventOf<'onLoadStart'>;
+type WebViewProgressEvent = EventOf<'onLoadProgress'>;
 
 export type { WebviewCus2Props } from './use_webview_cus2';
 
