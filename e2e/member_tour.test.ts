@@ -118,21 +118,18 @@ describe('screens as a member meets them in the browser preview', () => {
     assert.match((await rows.textContent()) ?? '', /香港雙子道2號/);
   });
 
-  /** The option in the wheel's selection band, from how far its list has turned (32 a row). */
-  const inBand = (page: Page) =>
-    page.getByTestId('countryCode.picker').evaluate((wheel) => {
-      const scroller = [wheel, ...wheel.querySelectorAll('*')].find(
-        (element) => element.scrollHeight > element.clientHeight + 1,
-      );
-      const index = Math.round((scroller?.scrollTop ?? 0) / 32);
-      return ['香港 +852', '澳門 +853'][index] ?? `row ${index}`;
-    });
+  /** The code the picker has chosen: its one checked radio. */
+  const chosen = async (page: Page) => {
+    const checked = page.locator(
+      '[data-testid="countryCode.picker"] [role="radio"][aria-checked="true"]',
+    );
+    assert.equal(await checked.count(), 1);
+    return (await checked.getAttribute('aria-label')) ?? '';
+  };
 
   async function openPicker(page: Page) {
     await page.getByTestId('login.countryCode').click();
     await page.getByTestId('countryCode.confirm').waitFor();
-    // The sheet slides in before its wheel turns.
-    await page.waitForTimeout(600);
   }
 
   it('reopens the country code picker at the chosen code', async () => {
@@ -140,18 +137,15 @@ describe('screens as a member meets them in the browser preview', () => {
     await page.getByTestId('appbar.login').click();
     await page.getByTestId('login.type.phone').click();
     await openPicker(page);
-    assert.match(await inBand(page), /香港 \+852/);
-    const wheel = await box(page, 'countryCode.picker');
-    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
-    await page.mouse.wheel(0, 40);
-    await page.waitForTimeout(600);
+    assert.match(await chosen(page), /香港 \+852/);
+    await page.getByTestId('countryCode.option.853').click();
     await page.getByTestId('countryCode.confirm').click();
     await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
     // The closed picker may still be sliding away while the screen takes the next tap.
     await page.getByTestId('countryCode.confirm').waitFor({ state: 'detached' });
 
     await openPicker(page);
-    assert.match(await inBand(page), /澳門 \+853/);
+    assert.match(await chosen(page), /澳門 \+853/);
     await preview.screenshot(page, 'tour-picker-reopened');
     // Confirming again keeps Macau.
     await page.getByTestId('countryCode.confirm').click();
@@ -159,22 +153,29 @@ describe('screens as a member meets them in the browser preview', () => {
     await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
   });
 
-  it('turns the country code wheel by a mouse drag', async () => {
+  it('moves the country code by the arrow keys from its one Tab stop', async () => {
     const page = await openApp();
     await page.getByTestId('appbar.login').click();
     await page.getByTestId('login.type.phone').click();
     await openPicker(page);
-    const wheel = await box(page, 'countryCode.picker');
-    const x = wheel.x + wheel.width / 2;
-    const y = wheel.y + wheel.height / 2;
-    // Up by two rows: the list has only one below Hong Kong, so it stops at Macau.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y - 32, { steps: 4 });
-    await page.mouse.move(x, y - 64, { steps: 4 });
-    await page.mouse.up();
-    await page.waitForTimeout(600);
-    assert.match(await inBand(page), /澳門 \+853/);
+    // Cancel, Confirm, then the group's chosen radio: the other radio is no Tab stop.
+    await page.getByTestId('countryCode.cancel').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'countryCode.option.852',
+    );
+    await page.keyboard.press('ArrowDown');
+    assert.match(await chosen(page), /澳門 \+853/);
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'countryCode.option.853',
+    );
+    // Round at the end, back to Hong Kong, and on again.
+    await page.keyboard.press('ArrowDown');
+    assert.match(await chosen(page), /香港 \+852/);
+    await page.keyboard.press('ArrowUp');
     await page.getByTestId('countryCode.confirm').click();
     await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
   });

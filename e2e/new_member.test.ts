@@ -52,14 +52,7 @@ describe('a new member trying the preview', () => {
 
     await page.getByTestId('login.countryCode').click();
     await page.getByTestId('countryCode.confirm').waitFor();
-    // The sheet slides in before its wheel turns.
-    await page.waitForTimeout(600);
-    const wheel = await page.getByTestId('countryCode.picker').boundingBox();
-    assert.ok(wheel);
-    // One step of the wheel: from Hong Kong to Macau.
-    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
-    await page.mouse.wheel(0, 40);
-    await page.waitForTimeout(600);
+    await page.getByTestId('countryCode.option.853').click();
     await page.getByTestId('countryCode.confirm').click();
     await page.getByTestId('countryCode.confirm').waitFor({ state: 'detached' });
     await page.getByTestId('login.countryCode').filter({ hasText: '+853' }).waitFor();
