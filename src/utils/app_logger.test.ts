@@ -37,8 +37,8 @@ describe('AppLogger', () => {
     ],
     [
       'a profile record’s text form',
-      'Customer(firstname: Mei, cardno: 8800123456789, email: demo@qel.test, available_point: 12)',
-      'Customer(firstname: Mei, cardno: ***, email: ***, available_point: 12)',
+      'Customer(firstname: Ka Yan, lastname: Lee, cardno: 8800123456789, email: demo@qel.test, available_point: 12)',
+      'Customer(firstname: ***, lastname: ***, cardno: ***, email: ***, available_point: 12)',
     ],
     [
       'a map of the page state',
@@ -56,8 +56,8 @@ describe('AppLogger', () => {
     ],
     [
       'personal keys of a map',
-      { phone: '91234567', birthday: '01-01', mobile_phone: 9, firstname: 'Mei' },
-      '{"phone":"***","birthday":"***","mobile_phone":"***","firstname":"Mei"}',
+      { phone: '91234567', birthday: '01-01', mobile_phone: 9, firstname: 'Mei', store_tel_1: 'x' },
+      '{"phone":"***","birthday":"***","mobile_phone":"***","firstname":"***","store_tel_1":"x"}',
     ],
     [
       'an e-mail address anywhere',
