@@ -1,6 +1,11 @@
 /** Two projects: the app under the Android preset, and the Node-side tools (dev shop, scripts). */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// The chain serves Hong Kong: dates are shown in its time, and the tests run in it. Set here, in
+// the process that starts the workers (they inherit it), so `npx jest` and `npm test` alike run
+// in it whatever the machine's own zone.
+process.env.TZ = 'Asia/Hong_Kong';
+
 module.exports = {
   // The first test of a file also pays for loading its screen's modules; on a busy machine that
   // alone can pass Jest's default 5 s.

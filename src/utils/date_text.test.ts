@@ -74,3 +74,21 @@ describe('date texts', () => {
     );
   });
 });
+
+describe('in the chain’s time zone', () => {
+  it('runs the tests in Hong Kong time', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Asia/Hong_Kong');
+    expect(new Date(Date.UTC(2027, 0, 1)).getTimezoneOffset()).toBe(-480);
+  });
+
+  it.each([
+    ['23:30 local', '2025-12-31T15:30:00Z', '31/12/25', '25', '2025-12-31 23:30:00'],
+    ['00:30 local', '2025-12-31T16:30:00Z', '01/01/26', '26', '2026-01-01 00:30:00'],
+  ])('writes %s on its local day, and reads it back', (_at, iso, day, year, text) => {
+    const date = new Date(iso);
+    expect(dayMonthShortYear(date)).toBe(day);
+    expect(shortYear(date)).toBe(year);
+    expect(localDateTimeText(date)).toBe(text);
+    expect(parseLocalDateTime(text)?.getTime()).toBe(date.getTime());
+  });
+});

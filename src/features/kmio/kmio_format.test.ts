@@ -82,6 +82,24 @@ describe('points card texts', () => {
     expect(pointsAsOfLine(pick(lang), new Date(2026, 11, 20, 14, 5, 59))).toBe(line);
   });
 
+  // The chain serves Hong Kong (UTC+8): a server's UTC time just before or after 16:00 is
+  // already the next local day, which the member sees.
+  it.each([
+    ['23:30 local', '2025-12-31T15:30:00Z', 'expire on 31/12/25', '24', '2025-12-31 23:30'],
+    ['00:30 local', '2025-12-31T16:30:00Z', 'expire on 01/01/26', '25', '2026-01-01 00:30'],
+  ])(
+    'at %s shows the local day in the expiry, plan and as-of lines',
+    (_at, iso, expiry, year, asOf) => {
+      const t = pick('en');
+      const date = parseExpiryDate(iso);
+      expect(date && expiryLine(t, date)).toBe(expiry);
+      expect(date && planLine(t, date)).toBe(`(K Mio Points from 01/01/${year}-31/12/${year})`);
+      expect(pointsAsOfLine(t, new Date(iso))).toBe(`Points as of ${asOf}`);
+      // A local time written without a zone reads as the same moment.
+      expect(parseExpiryDate(`${asOf}:00`)?.getTime()).toBe(new Date(iso).getTime());
+    },
+  );
+
   it('has no plan line for an expiry within a year of the earliest date there is', () => {
     const earliest = new Date(-8.64e15);
     const t = pick('en');
