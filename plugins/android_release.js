@@ -185,7 +185,7 @@ const isView = (filter) =>
 
 /**
  * The intent filters of `activity` with the data entries `keep` accepts; a VIEW filter left with
- * no data goes, since an empty one would match nothing useful and only confuse the next reader.
+ * no data goes, as it would take every VIEW intent that carries none.
  *
  * @param {ManifestActivity} activity
  * @param {(data: { scheme?: string; host?: string }) => boolean} keep
@@ -228,7 +228,17 @@ const withAppLinksOnly = (config, { linkHost }) => {
 
   config = withAndroidManifest(config, (config) => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(config.modResults);
-    filterViewData(activity, (data) => data.scheme === scheme && data.host === linkHost);
+    // Only these two go; any other link the config declares stays.
+    filterViewData(
+      activity,
+      (data) => !(data.scheme === scheme && !data.host) && data.scheme !== devClientScheme,
+    );
+    const links = (activity['intent-filter'] ?? []).flatMap((filter) => filter.data ?? []);
+    if (!links.some((d) => d.$['android:scheme'] === scheme && d.$['android:host'] === linkHost)) {
+      throw new Error(
+        `No intent filter takes ${scheme}://${linkHost}/ links (android.intentFilters)`,
+      );
+    }
     return config;
   });
   return withDangerousMod(config, [
