@@ -1,28 +1,22 @@
-// Exports the Android bundle as a release would, beside a blank Expo app, and fails when the
-// app's bytecode or what it ships (bytecode plus assets) is over its budget.
-import { execFileSync } from 'node:child_process';
+// Builds the Android bundle as a Gradle release build does, beside a blank Expo app built the same
+// way, and fails when the app's bytecode or what it ships (bytecode plus resources) is over its
+// budget.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import {
-  ANDROID_BUDGET_BYTES,
-  ANDROID_SHIPPED_BUDGET_BYTES,
-  androidShipped,
-  formatBytes,
-} from './bundle_report';
-import { BLANK_APP, expoExport } from './expo_export';
+import { BLANK_APP, embedAndroid, embedShipped, printEmbed, ROOT } from './android_embed';
+import { ANDROID_BUDGET_BYTES, ANDROID_SHIPPED_BUDGET_BYTES, formatBytes } from './bundle_report';
 
-const dir = 'dist-android';
-execFileSync('npm', ['run', '--silent', 'export:android'], { stdio: 'inherit' });
-const app = androidShipped(dir);
+const embed = embedAndroid(ROOT, path.join(ROOT, 'dist-android'), { verbose: true });
+printEmbed(embed);
+const app = embedShipped(embed);
 
 const blankDir = mkdtempSync(path.join(tmpdir(), 'qel-blank-'));
-let blank: ReturnType<typeof androidShipped>;
+let blank: ReturnType<typeof embedShipped>;
 try {
-  console.log('Exporting the blank Expo app for Android…');
-  expoExport(BLANK_APP, blankDir, ['android']);
-  blank = androidShipped(blankDir);
+  console.log('Building the blank Expo app for Android the same way…');
+  blank = embedShipped(embedAndroid(BLANK_APP, blankDir));
 } finally {
   rmSync(blankDir, { recursive: true, force: true });
 }
@@ -35,7 +29,7 @@ const rows = [
     budget: ANDROID_BUDGET_BYTES,
   },
   {
-    what: 'Shipped: bytecode + assets',
+    what: 'Shipped: bytecode + resources',
     app: app.total,
     blank: blank.total,
     budget: ANDROID_SHIPPED_BUDGET_BYTES,

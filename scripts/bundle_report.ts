@@ -117,9 +117,9 @@ export interface Attribution {
 }
 
 /** Where the bytes of a Hermes bundle go: per package where its map says, per file part where not. */
-export function attribution(hbcFile: string): Attribution {
+export function attribution(hbcFile: string, mapFile = `${hbcFile}.map`): Attribution {
   const file = readFileSync(hbcFile);
-  const map = JSON.parse(readFileSync(`${hbcFile}.map`, 'utf8')) as SourceMap;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
   const packages = [...packageSizes(map).entries()].sort((a, b) => b[1] - a[1]);
   const attributed = packages.reduce((sum, [, bytes]) => sum + bytes, 0);
   const sections = hbcSections(file);

@@ -2,18 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-export const ROOT = path.resolve(__dirname, '..');
-/** A blank Expo app, the baseline that sizes and start-up are compared with. */
-export const BLANK_APP = path.join(ROOT, 'bench', 'blank_app');
-const ROOT_EXPO = path.join(ROOT, 'node_modules/.bin/expo');
+import { BLANK_APP, exportEnv, ROOT } from './android_embed';
 
-/** The settings of the app's export scripts: tree shaking on, offline. */
-export const EXPORT_ENV = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+export { BLANK_APP, ROOT };
+const ROOT_EXPO = path.join(ROOT, 'node_modules/.bin/expo');
 
 /**
  * Exports the project in `cwd` for the given platforms into `out`, with source maps; a project
@@ -31,6 +23,6 @@ export function expoExport(cwd: string, out: string, platforms: readonly string[
       '--clear',
       '--source-maps',
     ],
-    { cwd, env: EXPORT_ENV, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd, env: exportEnv(cwd), stdio: ['ignore', 'ignore', 'inherit'] },
   );
 }
