@@ -94,6 +94,8 @@ export interface EmbedOptions {
   readonly metroConfig?: string;
   /** Print the bundler's own output (it says which `.env` it read and which settings are on). */
   readonly verbose?: boolean;
+  /** Stop after `export:embed`: only its JavaScript is wanted (the headless runs). */
+  readonly jsOnly?: boolean;
 }
 
 /**
@@ -147,6 +149,7 @@ export function embedAndroid(cwd: string, dir: string, options: EmbedOptions = {
     ],
     { cwd, env, stdio },
   );
+  if (options.jsOnly) return layout;
   const hbc = `${layout.jsBundle}.hbc`;
   execFileSync(
     hermesc(cwd),
