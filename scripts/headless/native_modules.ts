@@ -962,21 +962,20 @@ export function nativeModuleTable(env: ModuleEnv): Record<string, ModuleEntry> {
       'react-native-svg/android/src/paper/java/com/horcrux/svg/NativeSvgViewModuleSpec.java',
       {},
     ),
-    // The app's own module (modules/native-channel): keeps the count for the Android side; the
-    // emulator's launcher shows no numbers on icons, so it answers false.
-    NativeChannel: {
-      kind: 'expo',
-      modelledOn:
-        'modules/native-channel (NativeChannelModule: updateBadgeCount(count) → whether a launcher badge was set)',
-      create: () =>
-        Object.assign(env.newExpoModule(), {
-          updateBadgeCount: (count: number) =>
-            env.later(() => {
-              env.badgeCounts.push(count);
-              return false;
-            }),
-        }),
-    },
+    // The app's own module: keeps the count for the Android side and sets the launcher badge
+    // through ShortcutBadger, which the emulator's stock launcher does not support (false).
+    NativeChannel: expo(
+      'NativeChannel',
+      '../modules/native-channel/android/src/main/java/expo/modules/nativechannel/NativeChannelModule.kt',
+      {
+        updateBadgeCount: (count: number) =>
+          env.later(() => {
+            env.badgeCounts.push(Math.max(0, count));
+            return false;
+          }),
+      },
+      'stock launcher: no badge',
+    ),
     // The Expo modules' legacy proxies: SDK 56 installs `global.expo` instead.
     NativeUnimoduleProxy: absent('expo-modules-core: no legacy proxy since the JSI host object'),
     NativeModulesProxy: absent('expo-modules-core: no legacy proxy since the JSI host object'),
