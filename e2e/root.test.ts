@@ -57,6 +57,25 @@ describe('app root in the browser preview', () => {
     );
   });
 
+  it('answers a K Mio tap given as soon as the button shows', async () => {
+    const page = await preview.newPage();
+    // A tap in the first task after the button's commit, as a quick member's first tap.
+    await page.addInitScript({
+      content: `if (window.top === window) {
+        const look = new MutationObserver(() => {
+          const button = document.querySelector('[data-testid="navbar.kmio"]');
+          if (!button) return;
+          look.disconnect();
+          setTimeout(() => button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })), 0);
+        });
+        look.observe(document, { childList: true, subtree: true });
+      }`,
+    });
+    await page.goto(`${preview.origin}/`);
+    await page.getByTestId('login.page').waitFor({ timeout: 10_000 });
+    await page.close();
+  });
+
   it("says in the three languages when the app's code cannot load, and reloads", async () => {
     const page = await preview.newPage();
     let blocked = true;

@@ -1,4 +1,5 @@
 import { LoadingOverlay } from '@/common/loading_overlay';
+import { setLoginDialogOpener } from '@/common/login_sheet';
 import { Api } from '@/data/remote/api';
 import { requestsInFlight } from '@/data/remote/interceptors/loading_interceptor';
 import { locator } from '@/di/locator';
@@ -16,4 +17,5 @@ export function resetAppSingletons(): void {
   registerSharedInstances();
   requestsInFlight.reset();
   LoadingOverlay.hide();
+  setLoginDialogOpener(null);
 }

@@ -22,7 +22,6 @@ import { DialogHost } from '@/common/dialog_host';
 import { installBrowserBack } from '@/common/back_button';
 import { LoadingOverlayHost } from '@/common/loading_overlay';
 import { PreviewNoticeHost } from '@/common/preview_notice_host';
-import { installLoginDialog } from '@/features/login';
 import { SheetHost } from '@/common/sheet_host';
 import { appFont, commonStyles, setTextScript } from '@/common/theme';
 import { AppConfig } from '@/data/models/app_config';
@@ -203,7 +202,6 @@ function AppView() {
   const onAppLink = useAppLinkHandler();
   useAppLinks(onAppLink);
   useAppShortcutLinks(onAppLink);
-  useEffect(installLoginDialog, []);
   useEscapeClosesTopLayer();
   useKeyboardActivation();
   useFocusRingForKeyboardOnly();

@@ -16,6 +16,7 @@ import { LoginRepository } from '@/data/repositories/login_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repository';
 import { locator } from '@/di/locator';
 import { HomePage } from '@/features/home/home_page';
+import { installLoginDialog } from '@/features/login';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { Language } from '@/data/models/language';
@@ -56,6 +57,8 @@ let router: AppRouter;
 function registerApp(pages: Partial<PageMap> = {}) {
   router = new AppRouter({ ...placeholderPages(), HomeRoute: withRoots(HomePage), ...pages });
   locator.registerLazySingleton(AppRouter, () => router);
+  // As the start routine wires it.
+  installLoginDialog();
 }
 
 async function storeMember() {

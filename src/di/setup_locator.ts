@@ -12,6 +12,7 @@ import { Api } from '@/data/remote/api';
 import { ApiService } from '@/data/remote/api_service';
 import { RequestTimeoutsConfig } from '@/data/remote/request_timeouts';
 import { requestsInFlight } from '@/data/remote/interceptors/loading_interceptor';
+import { installLoginDialog } from '@/features/login';
 import { AppRouter } from '@/routes/router';
 import { APP_PAGES } from '@/routes/pages';
 
@@ -48,4 +49,6 @@ export function setupServiceLocator(): void {
   // Both HTTP clients read their time-outs from here; data/ reads no build settings itself.
   RequestTimeoutsConfig.current = TimeoutSettings.current;
   requestsInFlight.setBusyCallback(showOverlayWhileBusy);
+  // Before the first frame, so a tap on a member-only control as soon as it shows opens the sheet.
+  installLoginDialog();
 }
