@@ -57,22 +57,45 @@ describe('app root in the browser preview', () => {
     );
   });
 
+  /** A tap in the first task after the control's commit, as a quick member's first tap. */
+  const tapAtFirstSight = (testId: string) => `if (window.top === window) {
+    const look = new MutationObserver(() => {
+      const control = document.querySelector('[data-testid="${testId}"]');
+      if (!control) return;
+      look.disconnect();
+      setTimeout(() => control.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })), 0);
+    });
+    look.observe(document, { childList: true, subtree: true });
+  }`;
+
   it('answers a K Mio tap given as soon as the button shows', async () => {
     const page = await preview.newPage();
-    // A tap in the first task after the button's commit, as a quick member's first tap.
-    await page.addInitScript({
-      content: `if (window.top === window) {
-        const look = new MutationObserver(() => {
-          const button = document.querySelector('[data-testid="navbar.kmio"]');
-          if (!button) return;
-          look.disconnect();
-          setTimeout(() => button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })), 0);
-        });
-        look.observe(document, { childList: true, subtree: true });
-      }`,
-    });
+    await page.addInitScript({ content: tapAtFirstSight('navbar.kmio') });
     await page.goto(`${preview.origin}/`);
     await page.getByTestId('login.page').waitFor({ timeout: 10_000 });
+    await page.close();
+  });
+
+  it('opens the page of a tab tapped as soon as the bar shows', async () => {
+    const page = await preview.newPage();
+    await page.addInitScript({ content: tapAtFirstSight('navbar.life') });
+    await page.goto(`${preview.origin}/`);
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('iframe')).some((frame) =>
+          frame.contentWindow?.location.pathname.endsWith('/hk_tc/marketing_blogs'),
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    // It stays there: the home page's first load does not come after it.
+    await page.waitForTimeout(500);
+    const paths = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('iframe')).map(
+        (frame) => frame.contentWindow?.location.pathname,
+      ),
+    );
+    assert.ok(paths.includes('/hk_tc/marketing_blogs'), String(paths));
     await page.close();
   });
 

@@ -371,11 +371,19 @@ describe('requestUrl', () => {
     expect(top.loadedUrls).toEqual([`${BASE}hk_en/cart`]);
   });
 
-  it('loads nothing without a web view or a scheme', () => {
-    createCubit().requestUrl('cart');
+  it('loads nothing without a scheme', () => {
     const { cubit, top } = withPages([]);
     cubit.requestUrl('cart', { qelUrl: false });
     expect(top.loadedUrls).toEqual([]);
+    expect(cubit.takeRequestedUrl()).toBeNull();
+  });
+
+  it('keeps a request made before any web view for the first one to load, once', () => {
+    const cubit = createCubit();
+    cubit.requestUrl('marketing_blogs');
+    cubit.requestUrl('cart');
+    expect(cubit.takeRequestedUrl()).toBe(`${L}cart`);
+    expect(cubit.takeRequestedUrl()).toBeNull();
   });
 });
 

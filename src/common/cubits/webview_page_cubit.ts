@@ -104,6 +104,9 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
     this.now = deps.now ?? Date.now;
   }
 
+  /** A page asked for before the top page's web view was there; its first load opens it. */
+  private requestedBeforeView: string | null = null;
+
   /** The main web view of the top web shop page. */
   private get lastController(): WebViewController | undefined {
     return this.state.webViewControllerList.at(-1);
@@ -120,10 +123,18 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
   /** Opens a path under the current language's home URL, or a full URL when `qelUrl` is false. */
   requestUrl(text: string, { qelUrl = true }: { qelUrl?: boolean } = {}): void {
     const controller = this.lastController;
-    if (!controller) return;
     const url = qelUrl ? this.language().getLanguageUrl() + text : text;
     if (!isLoadableUrl(url)) return;
-    fireAndReport(controller.loadUrl(url));
+    // A tap in the first frames comes before the web view has registered: it is not lost.
+    if (!controller) this.requestedBeforeView = url;
+    else fireAndReport(controller.loadUrl(url));
+  }
+
+  /** What was asked for before any web view could load it, once; the first load takes it. */
+  takeRequestedUrl(): string | null {
+    const url = this.requestedBeforeView;
+    this.requestedBeforeView = null;
+    return url;
   }
 
   updateCurrentUrl(url: string): void {

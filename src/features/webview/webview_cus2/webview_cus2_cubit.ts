@@ -67,7 +67,8 @@ type PageOperations = Pick<
   | 'updateDeliverCookie'
   | 'updateCartCount'
   | 'updateMessageCount'
->;
+> &
+  Partial<Pick<WebviewPageCubit, 'takeRequestedUrl'>>;
 
 export interface WebviewCus2Dependencies {
   readonly page: PageOperations;
@@ -224,7 +225,7 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
     this.started = true;
     onWebViewCreated(this.controller);
     fireAndReport(this.setUserAgent());
-    await this.controller.loadUrl(url, FIRST_LOAD_HEADERS);
+    await this.controller.loadUrl(this.deps.page.takeRequestedUrl?.() ?? url, FIRST_LOAD_HEADERS);
     this.patch({ showWebview: true });
   }
 
