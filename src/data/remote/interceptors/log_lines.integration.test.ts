@@ -1,8 +1,12 @@
+import { parse } from 'graphql/language/parser';
+import { visit } from 'graphql/language/visitor';
+
 import { locator } from '@/di/locator';
+import { isPersonalName } from '@/utils/log_masking';
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { createDevShop, type DevShop } from '../../../../devshop/server';
-import { ApiService } from '../api_service';
+import { ApiService, PROFILE_QUERY } from '../api_service';
 import { HttpTransportConfig } from '../http_client';
 import { EmailLoginRequest } from '../request/email_login_request';
 import { PhoneLoginRequest } from '../request/phone_login_request';
@@ -94,5 +98,34 @@ describe('log lines of real replies of the development shop', () => {
       .catch(() => undefined);
     const log = expectNothingPersonal('');
     expect(log).toContain('Card *** of *** (tel ***) is blocked');
+  });
+});
+
+describe('the shop’s own names', () => {
+  /** Every field a document selects and every argument it passes, by name. */
+  function namesIn(document: string): string[] {
+    const names: string[] = [];
+    visit(parse(document), {
+      Field: (node) => void names.push(node.name.value),
+      Argument: (node) => void names.push(node.name.value),
+    });
+    return names;
+  }
+
+  // What the app asks of the member and sends for her: a new field must be classed here.
+  const NOT_PERSONAL = ['customer', 'available_point', 'member_point_info', 'point', 'expiryDate'];
+  const LOGIN_RESULTS = ['generateCustomerTokenByEmail', 'generateCustomerTokenByMobile'];
+
+  it('class every field of the profile and every argument of the logins as personal, or not', () => {
+    const documents = [
+      PROFILE_QUERY,
+      new EmailLoginRequest('a@b.test', 'x').toGQL(),
+      new PhoneLoginRequest({ mobilePhone: '1', phoneArea: '852', password: 'x' }).toGQL(),
+    ];
+    for (const name of new Set(documents.flatMap(namesIn))) {
+      // The login fields hold nothing but the token, which is hidden either way.
+      if (LOGIN_RESULTS.includes(name)) continue;
+      expect([name, isPersonalName(name)]).toEqual([name, !NOT_PERSONAL.includes(name)]);
+    }
   });
 });
