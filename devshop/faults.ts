@@ -12,6 +12,11 @@ export interface DevShopFaults {
   failFields: string[];
   /** Every web shop page answers HTTP 500 (the pages of the payment gateway too). */
   pageHttp500: boolean;
+  /**
+   * The whole origin stops answering: every request but the switches' own has its connection
+   * closed without a reply, as when the network goes.
+   */
+  dropConnections: boolean;
 }
 
 /** Settings of the shop that tests may change while it runs. */
@@ -28,6 +33,7 @@ export function defaultFaults(): DevShopFaults {
     graphqlError: null,
     failFields: [],
     pageHttp500: false,
+    dropConnections: false,
   };
 }
 
@@ -49,6 +55,7 @@ const FAULT_CHECKS: Checks<DevShopFaults> = {
   failFields: (v): v is string[] =>
     Array.isArray(v) && v.every((field) => typeof field === 'string'),
   pageHttp500: (v): v is boolean => typeof v === 'boolean',
+  dropConnections: (v): v is boolean => typeof v === 'boolean',
 };
 
 const SETTING_CHECKS: Checks<DevShopSettings> = {

@@ -99,8 +99,19 @@ describe('faults', () => {
       graphqlError: null,
       failFields: [],
       pageHttp500: false,
+      dropConnections: false,
     });
     expect((await send()).status).toBe(200);
+  });
+
+  it('dropConnections closes every connection unanswered but the switches’ own', async () => {
+    const set = await running.postJson('/__devshop/faults', { dropConnections: true });
+    expect(await set.json()).toMatchObject({ dropConnections: true });
+    for (const pathname of ['/hk_tc/', '/graphql', '/api/checkVersion', '/index.html']) {
+      await expect(fetch(`${running.origin}${pathname}`, { method: 'HEAD' })).rejects.toThrow();
+    }
+    await running.postJson('/__devshop/faults', { dropConnections: false });
+    expect((await fetch(`${running.origin}/hk_tc/`)).status).toBe(200);
   });
 
   it('failFields breaks only the operations that ask for those fields; pageHttp500 the pages', async () => {

@@ -116,6 +116,10 @@ export function createDevShop(options: DevShopOptions = {}): DevShop {
   const route = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://devshop.local');
     const { pathname } = url;
+    if (faults.dropConnections && !pathname.startsWith(CONTROL_PREFIX)) {
+      req.socket.destroy();
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { allow: 'GET, POST, DELETE, OPTIONS' });
       res.end();

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   logInByEmail,
   openApp as openHarnessApp,
@@ -69,6 +71,73 @@ describe('the preview under the dev shop’s faults', () => {
     await page.getByTestId('webview.failure').waitFor({ state: 'detached' });
     await shopFrame(page).getByTestId('shop.page-title').waitFor();
     assert.match(await shopHref(page), /\/hk_tc\/marketing_blogs$/);
+  });
+
+  it('Retry loads the page that was wanted after the origin stopped answering while it loaded', async () => {
+    const homeUrl = `${preview.origin}/hk_tc/`;
+    const cases = {
+      'the first page, at the start': async (page: Page) => {
+        // The app comes, then the origin stops answering as the frame asks for the home page.
+        let first = true;
+        await page.route(homeUrl, async (route) => {
+          if (first) await faults({ dropConnections: true });
+          first = false;
+          await route.continue();
+        });
+        await page.goto(`${preview.origin}/`);
+      },
+      'the home page again, from the home page': async (page: Page) => {
+        await page.goto(`${preview.origin}/`);
+        await shopFrame(page).getByTestId('shop.page-title').waitFor();
+        await faults({ dropConnections: true });
+        await shopFrame(page).getByTestId('shop.home-link').click();
+      },
+      'the home page, by a link of another shop page': async (page: Page) => {
+        await page.goto(`${preview.origin}/`);
+        await shopFrame(page).getByTestId('shop.page-title').waitFor();
+        await page.getByTestId('navbar.life').click();
+        await page.waitForFunction(() =>
+          document
+            .querySelector<HTMLIFrameElement>('[data-testid="webview.main"]')
+            ?.contentWindow?.location.href.endsWith('/marketing_blogs'),
+        );
+        await faults({ dropConnections: true });
+        await shopFrame(page).getByTestId('shop.home-link').click();
+      },
+    };
+    for (const [name, loadHomeWhileAway] of Object.entries(cases)) {
+      const page = await preview.newPage();
+      let homeRequests = 0;
+      page.on('request', (request) => {
+        if (request.url() === homeUrl) homeRequests += 1;
+      });
+      await loadHomeWhileAway(page);
+      await page.getByTestId('webview.failure').waitFor();
+      assert.equal(
+        await page.getByTestId('webview.failure.message').textContent(),
+        '未能連接網絡，請檢查網絡連線後重試',
+      );
+
+      // A retry while the origin is still away fails again, and one after it is back brings
+      // the page: the page is asked for each time.
+      let before = homeRequests;
+      await page.getByTestId('webview.failure.retry').click();
+      await page.getByTestId('webview.failure').waitFor({ state: 'detached' });
+      await page.getByTestId('webview.failure').waitFor();
+      assert.ok(homeRequests > before, `${name}: the first retry asked for nothing`);
+      await faults(null);
+      before = homeRequests;
+      await page.getByTestId('webview.failure.retry').click();
+      await shopFrame(page).getByTestId('shop.page-title').waitFor();
+      assert.equal(await page.getByTestId('webview.failure').count(), 0, name);
+      assert.ok(homeRequests > before, `${name}: the second retry asked for nothing`);
+      assert.equal(await shopHref(page), homeUrl, name);
+      // The shop in the new frame talks to the app again.
+      await shopFrame(page).getByTestId('shop.login').click();
+      await page.getByTestId('login.submit').waitFor();
+      await page.unrouteAll();
+      await page.context().close();
+    }
   });
 
   it(

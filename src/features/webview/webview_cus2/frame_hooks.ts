@@ -13,6 +13,11 @@ export interface FrameHandlers {
   onMessage(channel: JsChannel, text: unknown, senderOrigin: string, secret: string): void;
   /** The frame's page is being left for another one. */
   onLeave?(): void;
+  /**
+   * The frame's page is being replaced by the page at `url` (a link, a script, a reload, a form
+   * sent by GET), where the browser says so beforehand: the page to load again if this one fails.
+   */
+  onHeading?(url: string): void;
 }
 
 type HookedWindow = Window & Record<string, unknown>;
@@ -82,7 +87,7 @@ export function hookFrame(
       report();
     };
   }
-  followInPlace(win);
+  followInPlace(win, handlers);
   win.addEventListener('pagehide', () => handlers.onLeave?.());
   win.addEventListener('popstate', report);
   win.addEventListener('hashchange', report);
@@ -134,7 +139,7 @@ function opensInPlace(event: MouseEvent, anchor: Element): boolean {
 interface FrameNavigateEvent extends Event {
   readonly navigationType: string;
   readonly cancelable: boolean;
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly formData: FormData | null;
   readonly downloadRequest: string | null;
 }
@@ -146,11 +151,19 @@ interface FrameNavigateEvent extends Event {
  * A form posted still adds one (a post cannot be sent again in place): Back then takes the frame
  * to the form's page by itself, which is where Android's web view steps back to as well.
  */
-function followInPlace(win: Window): void {
+function followInPlace(win: Window, handlers: FrameHandlers): void {
   const navigation = (win as { navigation?: EventTarget }).navigation;
   navigation?.addEventListener('navigate', (event) => {
     const navigate = event as FrameNavigateEvent;
     const url = navigate.destination.url;
+    // A step through the joint history is the browser's; the app says what the frame shows then.
+    const leavesPage =
+      navigate.navigationType !== 'traverse' &&
+      !navigate.destination.sameDocument &&
+      navigate.formData === null &&
+      navigate.downloadRequest === null &&
+      WEB_URL.test(url);
+    if (leavesPage) handlers.onHeading?.(url);
     if (navigate.navigationType !== 'push' || !navigate.cancelable) return;
     if (navigate.formData !== null || navigate.downloadRequest !== null || !WEB_URL.test(url)) {
       return;

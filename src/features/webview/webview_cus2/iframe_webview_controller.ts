@@ -18,6 +18,21 @@ function navigationTypeOf(view: Window): string | null {
   }
 }
 
+/** Whether the app can read the page in the frame: its own origin, not Chromium's error page. */
+function isReadable(view: Window): boolean {
+  try {
+    return typeof view.location.href === 'string';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Puts a URL into the frame element the view renders; `fresh` asks for a new element in place of
+ * the one there.
+ */
+export type FrameRenderer = (url: string, fresh: boolean) => void;
+
 /**
  * A preview frame as the page state drives it. Its history is kept here: a frame's own
  * `history.back()` walks the browser's joint history and could take the whole preview back.
@@ -26,15 +41,18 @@ export class IframeWebViewController extends WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private readonly stack: string[] = [];
   private returningTo: string | null = null;
+  /** A new frame element is coming in place of this one: its history is the same. */
+  private replacingFrame = false;
 
-  /** `renderWith` puts a URL into the frame element that the view renders next. */
-  constructor(private readonly renderWith: (url: string) => void) {
+  constructor(private readonly renderWith: FrameRenderer) {
     super();
   }
 
   private traversedAt = -Infinity;
   /** The URL last asked for, until the frame reports a load. */
   private pending: string | null = null;
+  /** Where the frame's own page went after that, until the frame reports a load. */
+  private headingTo: string | null = null;
   private readonly onPopState = () => {
     this.traversedAt = Date.now();
   };
@@ -43,12 +61,34 @@ export class IframeWebViewController extends WebViewController {
   attach(frame: HTMLIFrameElement | null): void {
     this.frame = frame;
     if (frame) {
+      this.replacingFrame = false;
       window.addEventListener('popstate', this.onPopState);
       return;
     }
     window.removeEventListener('popstate', this.onPopState);
+    if (this.replacingFrame) return;
     this.stack.length = 0;
     this.returningTo = null;
+  }
+
+  /**
+   * Opens `url` in the frame in place of its page. A page the app cannot read (Chromium's error
+   * page after a failed load, or another origin) refuses `location.reload()` and tells nothing of
+   * where it stands: a new frame element opens `url` from a clean start.
+   */
+  private navigate(url: string): void {
+    const frame = this.frame;
+    if (!frame) {
+      this.renderWith(url, false);
+      return;
+    }
+    const view = frame.contentWindow;
+    if (view && isReadable(view)) {
+      view.location.replace(url);
+      return;
+    }
+    this.replacingFrame = true;
+    this.renderWith(url, true);
   }
 
   /**
@@ -69,9 +109,14 @@ export class IframeWebViewController extends WebViewController {
     return true;
   }
 
+  /** The frame's own page is going to `url` (a link tapped in it, its script, its reload). */
+  heading(url: string): void {
+    this.headingTo = url;
+  }
+
   /** The page the frame should show: the one last asked for, or the last one it reported. */
   wantedUrl(): string | null {
-    return this.pending ?? this.stack.at(-1) ?? null;
+    return this.headingTo ?? this.pending ?? this.stack.at(-1) ?? null;
   }
 
   /** The frame's window, for messages that its page posts. */
@@ -82,6 +127,7 @@ export class IframeWebViewController extends WebViewController {
   /** Every URL the frame reports, in order; a step back is not a new entry. */
   noteUrl(url: string): void {
     this.pending = null;
+    this.headingTo = null;
     if (this.returningTo === url) {
       this.returningTo = null;
       return;
@@ -97,13 +143,8 @@ export class IframeWebViewController extends WebViewController {
   async loadUrl(url: string, _headers?: LoadHeaders): Promise<void> {
     if (!isLoadableUrl(url)) throw new RefusedLoadError(url);
     this.pending = url;
-    if (!this.frame) {
-      this.renderWith(url);
-      return;
-    }
-    const view = this.frame.contentWindow;
-    if (view) view.location.replace(url);
-    else this.frame.src = url;
+    this.headingTo = null;
+    this.navigate(url);
   }
 
   async currentUrl(): Promise<string | null> {
@@ -126,20 +167,20 @@ export class IframeWebViewController extends WebViewController {
     const previous = this.stack.at(-1) ?? null;
     if (previous === null) return;
     this.returningTo = previous;
-    try {
-      this.frame.contentWindow?.location.replace(previous);
-    } catch {
-      this.frame.src = previous;
-    }
+    this.navigate(previous);
   }
 
+  /** Loads again the page the frame should show, whatever it shows now. */
   async reload(): Promise<void> {
-    try {
-      this.frame?.contentWindow?.location.reload();
-    } catch {
-      // Another origin, or the browser's error page: load the page it should show again.
-      const wanted = this.wantedUrl();
-      if (this.frame) this.frame.src = wanted ?? this.frame.src;
+    const frame = this.frame;
+    if (!frame) return;
+    const view = frame.contentWindow;
+    if (view && isReadable(view)) {
+      view.location.reload();
+      return;
     }
+    const wanted = this.wantedUrl() ?? frame.src;
+    if (!isLoadableUrl(wanted)) return;
+    await this.loadUrl(wanted);
   }
 }

@@ -12,7 +12,7 @@ import {
   listenToFrameReports,
   type FrameHandlers,
 } from './frame_hooks';
-import { IframeWebViewController } from './iframe_webview_controller';
+import { IframeWebViewController, type FrameRenderer } from './iframe_webview_controller';
 import { useWebviewCus2, type WebviewCus2Props } from './use_webview_cus2';
 import { failureKindOfStatus, type WebLoadCubit } from './web_load_cubit';
 import { WebLoadFailurePage, WebLoadProgressBar } from './web_load_widgets';
@@ -95,18 +95,34 @@ function frameUrl(frame: HTMLIFrameElement): string | null {
   }
 }
 
+/** What a frame element is rendered with; a new key makes a new element. */
+interface FrameSource {
+  readonly src: string;
+  readonly key: number;
+}
+
+function frameRenderer(
+  set: (update: (previous: FrameSource | null) => FrameSource) => void,
+): FrameRenderer {
+  return (src, fresh) =>
+    set((previous) => {
+      const key = previous?.key ?? 0;
+      return { src, key: fresh ? key + 1 : key };
+    });
+}
+
 /** The preview's web shop: same-origin frames in place of the Android web views. */
 export function WebviewCus2(props: WebviewCus2Props) {
-  const [mainSrc, setMainSrc] = useState<string | null>(null);
-  const [secondSrc, setSecondSrc] = useState<string | null>(null);
+  const [mainFrame, setMainFrame] = useState<FrameSource | null>(null);
+  const [secondFrame, setSecondFrame] = useState<FrameSource | null>(null);
 
   const {
     cubit,
     views: view,
     state,
   } = useWebviewCus2(props, (cubit) => {
-    const main = new IframeWebViewController(setMainSrc);
-    const second = new IframeWebViewController(setSecondSrc);
+    const main = new IframeWebViewController(frameRenderer(setMainFrame));
+    const second = new IframeWebViewController(frameRenderer(setSecondFrame));
     const mainReports = frameReporter(main, (changed) => cubit.onMainUrlChange(changed));
     const secondReports = frameReporter(second, (changed) => cubit.onSecondUrlChange(changed));
     const onMessage =
@@ -122,6 +138,7 @@ export function WebviewCus2(props: WebviewCus2Props) {
       onNavigate: (target) => cubit.onMainRequest(target),
       onMessage: onMessage('main'),
       onLeave: () => cubit.pageLoads.main.progressed(0.3),
+      onHeading: (target) => main.heading(target),
     };
     const secondHandlers: FrameHandlers = {
       onUrlChange: (changed) => secondReports.history(changed),
@@ -133,6 +150,7 @@ export function WebviewCus2(props: WebviewCus2Props) {
         return true;
       },
       onMessage: onMessage('second'),
+      onHeading: (target) => second.heading(target),
     };
     return {
       main,
@@ -188,26 +206,28 @@ export function WebviewCus2(props: WebviewCus2Props) {
     [view],
   );
 
-  const secondShown = state.showWebview && state.showSecondWebview && secondSrc !== null;
+  const secondShown = state.showWebview && state.showSecondWebview && secondFrame !== null;
 
   return (
     <View style={styles.fill}>
-      {state.showWebview && mainSrc !== null ? (
+      {state.showWebview && mainFrame !== null ? (
         <iframe
+          key={mainFrame.key}
           ref={attachMain}
           data-testid="webview.main"
           title="web shop"
-          src={mainSrc}
+          src={mainFrame.src}
           style={frameStyle}
           onLoad={onMainLoad}
         />
       ) : null}
       {secondShown ? (
         <iframe
+          key={secondFrame.key}
           ref={attachSecond}
           data-testid="webview.second"
           title="payment"
-          src={secondSrc}
+          src={secondFrame.src}
           style={{ ...frameStyle, position: 'absolute', inset: 0 }}
           onLoad={onSecondLoad}
         />
