@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Language } from '@/data/models/language';
 import { SidemenuAppbar } from '@/features/webview/widgets/sidemenu_appbar';
 import { createAppHarness, SHOP } from '@/testing/app_harness';
+import { FakeWebViewController } from '@/testing/fake_webview_controller';
 
 import { CommonAppbar } from './common_appbar';
 
@@ -28,6 +29,20 @@ describe('CommonAppbar', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('setting.back')));
     expect(pop).toHaveBeenCalledWith(false);
+  });
+
+  it('goes home in the home screen’s own web view when a page’s web view lies over it', async () => {
+    // The store locator opened from the points transfer: the transfer's web view is the top one.
+    const app = await createAppHarness();
+    await app.showUrl(`${SHOP}hk_tc/marketing_blogs`);
+    const transfer = new FakeWebViewController(`${SHOP}hk_tc/my-account?section=K-mio-transfer`);
+    app.webviewPage.addWebViewController(transfer);
+    await app.render(<CommonAppbar showBack showHome title="" testIDPrefix="store" />);
+
+    await act(async () => fireEvent.press(screen.getByTestId('store.home')));
+    expect(app.controller.loadedUrls.at(-1)).toBe(`${SHOP}hk_tc/`);
+    expect(transfer.loadedUrls).toEqual([]);
+    expect(app.webviewPage.state.webViewControllerList).toEqual([app.controller]);
   });
 });
 

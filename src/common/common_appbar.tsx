@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc } from '@/bloc';
 import { locator } from '@/di/locator';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
-import { HomeRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
@@ -32,10 +31,7 @@ export function CommonAppbar({
   const t = useText();
   const router = locator.get(AppRouter);
 
-  const goHome = () => {
-    fireAndReport(webviewPage.goHome());
-    router.navigate(HomeRoute());
-  };
+  const goHome = () => fireAndReport(webviewPage.goHomeScreen());
 
   return (
     <View testID={`${testIDPrefix}.bar`} style={[styles.bar, { paddingTop: insets.top }]}>

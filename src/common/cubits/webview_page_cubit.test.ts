@@ -340,6 +340,35 @@ describe('goHome', () => {
   });
 });
 
+describe('goHomeScreen', () => {
+  it('loads the home page into the home screen’s web view, whatever pages lie over it', async () => {
+    const home = new FakeWebViewController(L);
+    const cubit = createCubit();
+    cubit.addWebViewController(home);
+    await cubit.updateWebViewState();
+    home.url = X;
+    await cubit.updateWebViewState();
+    // A page opened from the settings, and the points transfer over it.
+    const [info, transfer] = [new FakeWebViewController(Y), new FakeWebViewController(Z)];
+    cubit.addWebViewController(info);
+    await cubit.updateWebViewState();
+    cubit.addWebViewController(transfer);
+    await cubit.updateWebViewState();
+
+    await cubit.goHomeScreen();
+    expect(home.loadedUrls).toEqual([L]);
+    expect([info.loadedUrls, transfer.loadedUrls]).toEqual([[], []]);
+    expect(cubit.state.webViewControllerList).toEqual([home]);
+    expect(cubit.state.urlHistory).toEqual([L]);
+    expect(router.navigate).toHaveBeenCalledWith(HomeRoute());
+    // The screens' own removals when they unmount change nothing more.
+    const after = cubit.state;
+    cubit.removeWebViewController(transfer);
+    cubit.removeWebViewController(info);
+    expect(cubit.state).toBe(after);
+  });
+});
+
 describe('requestUrl', () => {
   it.each([
     [

@@ -228,6 +228,18 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
     this.updateUrlHistory([homeUrl]);
   }
 
+  /**
+   * Back to the home screen, with the shop's home page in its own web view. The web views of the
+   * pages between go first, for their screens are leaving: a home page loaded into one of them
+   * would be gone with it.
+   */
+  async goHomeScreen(): Promise<void> {
+    while (this.state.webViewControllerList.length > 1) this.removeWebViewController();
+    const loading = this.goHome();
+    this.router().navigate(HomeRoute());
+    await loading;
+  }
+
   updateUrlHistory(history: readonly string[]): void {
     this.patch({ urlHistory: frozen(history) });
   }
