@@ -11,7 +11,11 @@ import {
   planLine,
   readKmioCard,
 } from './kmio_format';
-import { kmioTransferPathFor, KMIO_TRANSFER_PATH } from './kmio_transfer_actions';
+import {
+  kmioTransferPathFor,
+  KMIO_TRANSFER_PATH,
+  transferMemberIdOf,
+} from './kmio_transfer_actions';
 
 /** Halves away from zero, reckoned from the fraction rather than by Math.round. */
 function roundedAwayFromZero(value: number): number {
@@ -130,20 +134,28 @@ describe('points card fuzz', () => {
     },
   );
 
+  // Code units of UTF-16 surrogates, paired or not, beside well-formed text.
+  const surrogate = fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c));
   const scanned = fc.oneof(
     fc.string(),
     fc.string({ unit: 'grapheme' }),
     fc.stringMatching(/^\d{13}$/),
+    fc.string({
+      unit: fc.oneof(surrogate, fc.string({ unit: 'binary', minLength: 1, maxLength: 1 })),
+    }),
   );
   fuzzTarget('transfer path of a scanned card', scanned, (code) => {
     const path = kmioTransferPathFor(code);
+    // Text no URL can carry is refused, and only that.
+    if (path === null) return !code.isWellFormed();
     if (!path.startsWith(`${KMIO_TRANSFER_PATH}&`)) return false;
     const query = new URLSearchParams(path.slice(path.indexOf('?') + 1));
     // The card comes back exactly, and adds nothing to the query (no section, no other key).
     return (
       [...query.keys()].join() === 'section,menberId' &&
       query.get('section') === 'K-mio-transfer' &&
-      query.get('menberId') === code
+      query.get('menberId') === code &&
+      transferMemberIdOf(`https://shop.test/hk_tc/${path}`) === code
     );
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { setTextScript } from '@/common/theme';
 import { Language } from '@/data/models/language';
@@ -136,6 +136,70 @@ describe('points transfer screen', () => {
     await tap('kmioTransfer.tab.qrcode');
     await scan(readInWindow('1&section=x#y'));
     expect(loads().at(-1)).toBe(`${SHOP}hk_tc/${TRANSFER}&menberId=1%26section%3Dx%23y`);
+  });
+
+  it('refuses a code no address can carry with the hint, once, and keeps scanning', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    let now = 1_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 1_000));
+    const { loads, tap, scan } = await openTransfer({ language: Language.en });
+    await tap('kmioTransfer.tab.qrcode');
+    await scan(readInWindow('12\uD800'));
+    await scan(readInWindow('12\uD800'));
+    expect(loads()).toHaveLength(1);
+    screen.getByTestId('kmioTransfer.scanner');
+    expect(announce.mock.calls).toEqual([['Aim at the square eye to scan the KMio ID QR code']]);
+
+    await scan(readInWindow('12345678'));
+    expect(loads().at(-1)).toBe(`${SHOP}hk_en/${TRANSFER}&menberId=12345678`);
+  });
+
+  it('keeps the scan way selected over the form for a read card, and a tap on it scans again', async () => {
+    const { loads, tap, scan } = await openTransfer();
+    await tap('kmioTransfer.tab.qrcode');
+    await scan(readInWindow('12345678'));
+    expect(screen.getByTestId('kmioTransfer.tab.qrcode')).toBeSelected();
+    expect(screen.queryByTestId('kmioTransfer.scanner')).toBeNull();
+
+    await tap('kmioTransfer.tab.qrcode');
+    screen.getByTestId('kmioTransfer.scanner');
+    expect(screen.getByTestId('kmioTransfer.tab.qrcode')).toBeSelected();
+    // The form for the card read stays under the camera until the next read.
+    expect(loads()).toHaveLength(2);
+  });
+
+  it.each([
+    ['its plain form', `${SHOP}hk_tc/${TRANSFER}`, 'phone', false],
+    ['the form for another card', `${SHOP}hk_tc/${TRANSFER}&menberId=42`, 'qrcode', false],
+    ['another page', `${SHOP}hk_tc/cart`, 'qrcode', false],
+  ] as const)(
+    'follows the web view back to %s after a read',
+    async (_case, shown, selected, scanner) => {
+      const { app, tap, scan } = await openTransfer();
+      await tap('kmioTransfer.tab.qrcode');
+      await scan(readInWindow('12345678'));
+      await act(async () => app.webviewPage.updateCurrentUrl(shown));
+      expect(screen.getByTestId(`kmioTransfer.tab.${selected}`)).toBeSelected();
+      expect(screen.queryByTestId('kmioTransfer.scanner') !== null).toBe(scanner);
+    },
+  );
+
+  it('keeps the scanner over whatever page the web view goes to', async () => {
+    const { app, tap } = await openTransfer();
+    await tap('kmioTransfer.tab.qrcode');
+    await act(async () => app.webviewPage.updateCurrentUrl(`${SHOP}hk_tc/${TRANSFER}&menberId=9`));
+    screen.getByTestId('kmioTransfer.scanner');
+    expect(screen.getByTestId('kmioTransfer.tab.qrcode')).toBeSelected();
+  });
+
+  it('hides the web view from TalkBack while the scanner covers it', async () => {
+    const { tap, scan } = await openTransfer();
+    const web = () => screen.getByTestId('kmioTransfer.web', { includeHiddenElements: true }).props;
+    expect(web().importantForAccessibility).toBe('auto');
+    await tap('kmioTransfer.tab.qrcode');
+    expect(web().importantForAccessibility).toBe('no-hide-descendants');
+    await scan(readInWindow('12345678'));
+    expect(web().importantForAccessibility).toBe('auto');
   });
 
   it('ignores a tap on the selected way, and going back to the phone way reloads a fresh form', async () => {

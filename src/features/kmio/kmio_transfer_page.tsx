@@ -1,14 +1,16 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
+import { BlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useInert } from '@/common/a11y/layer_platform';
+import { hiddenProps } from '@/common/a11y/modal_layer';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { WebviewWidget } from '@/features/webview';
 
 import { KmioTransferPageCubit } from './cubits/kmio_transfer_page_cubit';
-import { KMIO_TRANSFER_PATH, memberCardScanned } from './kmio_transfer_actions';
+import { KMIO_TRANSFER_PATH, memberCardScanned, transferMemberIdOf } from './kmio_transfer_actions';
 import { showsScanner } from './state/kmio_transfer_page_state';
 import { KMioTransferAppbar } from './widgets/kmio_transfer/appbar';
 import { KMioTransferScanner } from './widgets/kmio_transfer/scanner';
@@ -25,6 +27,27 @@ function TransferScannerSlot() {
   return shown ? <KMioTransferScanner onScanned={onScanned} /> : null;
 }
 
+/**
+ * The transfer section's web view. Under the scanner it is out of the keyboard's and the screen
+ * reader's way; its Back and links move the tabs with the page they show.
+ */
+function TransferWebView({ url }: { url: string }) {
+  const transfer = useBloc(KmioTransferPageCubit);
+  const covered = useBlocState(KmioTransferPageCubit, showsScanner);
+  const ref = useRef<View>(null);
+  useInert(ref, covered);
+  useBlocListener(WebviewPageCubit, (state, previous) => {
+    if (state.currentUrl === previous.currentUrl) return;
+    const memberId = transferMemberIdOf(state.currentUrl);
+    if (memberId !== null) transfer.transferPageShown(memberId);
+  });
+  return (
+    <View ref={ref} testID="kmioTransfer.web" style={styles.web} {...hiddenProps(covered)}>
+      <WebviewWidget url={url} />
+    </View>
+  );
+}
+
 function TransferBody() {
   const insets = useSafeAreaInsets();
   const language = useBloc(LanguageCubit);
@@ -38,7 +61,7 @@ function TransferBody() {
       <KMioTransferAppbar />
       <KMioTransferTab />
       <View style={styles.web}>
-        <WebviewWidget url={url} />
+        <TransferWebView url={url} />
         <TransferScannerSlot />
       </View>
       <View style={{ height: insets.bottom, backgroundColor: '#FFFFFF' }} />

@@ -69,11 +69,7 @@ export function KMioTransferAppbar() {
   const isLogin = useBlocState(MemberCubit, (state) => state.isLogin);
   const t = useText();
   const leaveFor = useLeaveForHome();
-  const goHome = () => {
-    webviewPage.removeWebViewController();
-    fireAndReport(webviewPage.goHome());
-    locator.get(AppRouter).navigate(HomeRoute());
-  };
+  const goHome = () => fireAndReport(webviewPage.goHomeScreen());
 
   return (
     <View testID="kmioTransfer.appbar" style={[styles.bar, { paddingTop: insets.top }]}>

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '@/common/a11y/announce';
 import { ScanGate } from '@/common/scanner/scan_gate';
 import { ScannerCamera } from '@/common/scanner/scanner_camera';
 import { squareAround, type ScanRect, type ScannedCode } from '@/common/scanner/scan_types';
@@ -15,19 +16,32 @@ export function transferScanWindow(screen: { width: number; height: number }): S
   return squareAround({ x: screen.width / 2, y: screen.height / 2 - 62 }, screen.width * 0.7);
 }
 
-/** The camera over the transfer section, reading the other member's card. */
-export function KMioTransferScanner({ onScanned }: { onScanned: (memberId: string) => void }) {
+/**
+ * The camera over the transfer section, reading the other member's card. `onScanned` answers
+ * false for a code it refuses: the scanner stays and says again what it wants.
+ */
+export function KMioTransferScanner({ onScanned }: { onScanned: (memberId: string) => boolean }) {
   const { width, height } = useScreenSize();
   const t = useText();
+  const hint = t(
+    '對準方框眼掃描KMio ID 二維碼',
+    '对准方框眼扫描KMio ID 二维码',
+    'Aim at the square eye to scan the KMio ID QR code',
+  );
   const scanWindow = useMemo(() => transferScanWindow({ width, height }), [width, height]);
   const [gate] = useState(() => new ScanGate(scanWindow));
+  const refused = useRef<string | null>(null);
   useEffect(() => gate.setWindow(scanWindow), [gate, scanWindow]);
   const onCodes = useCallback(
     (codes: readonly ScannedCode[]) => {
       const code = gate.pass(codes);
-      if (code) onScanned(code.displayValue);
+      if (!code || onScanned(code.displayValue)) return;
+      // A refused code stays in view and is read again every 250 ms: said once.
+      if (refused.current === code.displayValue) return;
+      refused.current = code.displayValue;
+      announce(hint);
     },
-    [gate, onScanned],
+    [gate, onScanned, hint],
   );
 
   return (
@@ -39,11 +53,7 @@ export function KMioTransferScanner({ onScanned }: { onScanned: (memberId: strin
           testID="kmioTransfer.hint"
           style={[styles.hint, { width: width * 0.7, marginBottom: width }]}
         >
-          {t(
-            '對準方框眼掃描KMio ID 二維碼',
-            '对准方框眼扫描KMio ID 二维码',
-            'Aim at the square eye to scan the KMio ID QR code',
-          )}
+          {hint}
         </Text>
       </View>
     </View>
