@@ -243,7 +243,11 @@ describe('screens as a member meets them in the browser preview', () => {
     const pins = await page.locator('[data-testid^="store.map.pin."]').count();
     const counts = await page
       .getByTestId('store.map.cluster')
-      .evaluateAll((bubbles) => bubbles.map((bubble) => Number(bubble.getAttribute('aria-label'))));
+      .evaluateAll((bubbles) =>
+        bubbles.map((bubble) =>
+          Number(/^(\d+) 間分店$/.exec(bubble.getAttribute('aria-label') ?? '')?.[1]),
+        ),
+      );
     assert.ok(pins < 100, `${pins} single pins drawn`);
     // The first view shows a part of the spread, each store in it counted once.
     const drawn = pins + counts.reduce((sum, count) => sum + count, 0);

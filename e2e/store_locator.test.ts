@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { usePreview, type Preview } from './harness';
+import { setFaults, usePreview, type Preview } from './harness';
+import { editStoreList, manyStores } from './store_data';
 
 describe('store locator in the browser preview', () => {
   let preview: Preview;
@@ -26,6 +27,11 @@ describe('store locator in the browser preview', () => {
 
   const selected = (page: Page, code: string) =>
     page.getByTestId(`store.map.pin.${code}`).getAttribute('aria-pressed');
+  const rows = (page: Page) => page.locator('[data-testid^="store.item.QEL"]');
+  const pressedPins = (page: Page) =>
+    page.locator('[data-testid^="store.map.pin."][aria-pressed="true"]');
+  const focusedTestID = (page: Page) =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
   it('finds a store by keyword suggestion, then by region and district', async () => {
     const page = await openLocator();
@@ -140,5 +146,148 @@ describe('store locator in the browser preview', () => {
     await page.getByTestId('store.tab.location').click();
     await page.getByTestId('store.region').click();
     assert.equal(await page.getByTestId('store.region.2').textContent(), 'Kowloon');
+  });
+
+  it('says when a search finds nothing, marks no pin then, and an emptied field lists every store', async () => {
+    const page = await openLocator();
+    const field = page.getByTestId('store.keyword');
+    await field.click();
+    await field.fill('彌敦道');
+    await page.getByTestId('store.suggestion.QEL017').click();
+    await page.getByTestId('store.item.QEL014').waitFor({ state: 'detached' });
+    assert.equal(await selected(page, 'QEL017'), 'true');
+
+    await field.fill('zzzz');
+    await field.press('Enter');
+    const line = page.getByTestId('store.list.noMatch');
+    await line.waitFor();
+    assert.equal(await line.textContent(), '找不到相關分店');
+    assert.equal(await rows(page).count(), 0);
+    // The store chosen before is no longer marked.
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="store.map.pin.QEL017"][aria-pressed="false"]'),
+    );
+    assert.equal(await pressedPins(page).count(), 0);
+    await preview.screenshot(page, 'store-no-match');
+
+    // No Enter: emptying the field brings the whole list back.
+    await field.fill('');
+    await page.getByTestId('store.item.QEL001').waitFor();
+    await line.waitFor({ state: 'detached' });
+    assert.ok((await rows(page).count()) > 1);
+  });
+
+  it('says what to choose in the region tab, and shows every store of a district on the map', async () => {
+    const page = await openLocator();
+    await page.getByTestId('store.tab.location').click();
+    const hint = page.getByTestId('store.list.chooseRegion');
+    await hint.waitFor();
+    assert.match((await hint.textContent()) ?? '', /^請選擇區域/);
+
+    await page.getByTestId('store.region').click();
+    await page.getByTestId('store.region.2').click();
+    await page.getByTestId('store.city').click();
+    await page.getByTestId('store.city.201').click();
+    await page.getByTestId('store.item.QEL014').waitFor();
+    await hint.waitFor({ state: 'detached' });
+    const listed = await rows(page).evaluateAll((items) =>
+      items.map((item) => (item.getAttribute('data-testid') ?? '').replace('store.item.', '')),
+    );
+    assert.deepEqual(listed, ['QEL014', 'QEL015', 'QEL016', 'QEL017', 'QEL018']);
+    // Each of the district's pins stands whole in the part of the map the sheet leaves free.
+    await page.waitForTimeout(300);
+    const map = await page.getByTestId('store.map').boundingBox();
+    const sheet = await page.getByTestId('store.sheet').boundingBox();
+    assert.ok(map && sheet);
+    for (const code of listed) {
+      const pin = await page.getByTestId(`store.map.pin.${code}`).boundingBox();
+      assert.ok(pin, code);
+      assert.ok(pin.y >= map.y && pin.y + pin.height <= sheet.y, `${code} at y ${pin.y}`);
+      assert.ok(pin.x >= map.x && pin.x + pin.width <= map.x + map.width, `${code} at x ${pin.x}`);
+    }
+    await preview.screenshot(page, 'store-district-map');
+  });
+
+  it('offers every matching store as a suggestion, beyond fifty', async () => {
+    const page = await preview.newPage();
+    await editStoreList(page, manyStores(120));
+    await page.goto(`${preview.origin}/store`);
+    await page.getByTestId('store.item.BIG1').waitFor();
+    await page.getByTestId('store.keyword').click();
+    const list = page.getByTestId('store.suggestions.list');
+    await list.waitFor();
+    // Five rows show; the rest scroll into view.
+    assert.equal(
+      Math.round((await page.getByTestId('store.suggestions').boundingBox())?.height ?? 0),
+      225,
+    );
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const last = page.getByTestId('store.suggestion.BIG120');
+    for (let turn = 0; turn < 20 && (await last.count()) === 0; turn++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(100);
+    }
+    await last.waitFor();
+  });
+
+  it("says when the stores fail to load, with Retry, in the member's language", async () => {
+    const page = await preview.newPage();
+    await page.goto(`${preview.origin}/`);
+    await page.evaluate(() => localStorage.setItem('secure:keyLanguage', 'en'));
+    await setFaults(preview, { failFields: ['storeListForLocator'] });
+    await page.goto(`${preview.origin}/store`);
+    const failure = page.getByTestId('store.list.failure');
+    await failure.waitFor();
+    assert.match((await failure.textContent()) ?? '', /^The stores could not be loaded\./);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await preview.screenshot(page, 'store-load-failure');
+
+    await setFaults(preview, null);
+    await retry.click();
+    await page.getByTestId('store.item.QEL001').waitFor();
+    await failure.waitFor({ state: 'detached' });
+    await page.getByTestId('store.map.pin.QEL001').waitFor();
+  });
+
+  it('lets the keyboard past the pins, says which pin is chosen, and names clusters', async () => {
+    const page = await openLocator();
+    // From the keyword field: the position button, then one control that skips every pin.
+    await page.getByTestId('store.keyword').focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedTestID(page), 'store.current');
+    // The suggestions the field opened close once it has lost focus.
+    await page.getByTestId('store.suggestions').waitFor({ state: 'detached' });
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedTestID(page), 'store.skipMap');
+    const skip = page.getByTestId('store.skipMap');
+    assert.equal(await skip.getAttribute('aria-label'), '跳過地圖，前往商店列表');
+    assert.notEqual(await skip.evaluate((element) => getComputedStyle(element).opacity), '0');
+    await page.keyboard.press('Enter');
+    assert.equal(await focusedTestID(page), 'store.sheet.title');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedTestID(page), 'store.item.QEL001');
+
+    // No pin reads as pressed until one is chosen, then only that one.
+    assert.equal(await pressedPins(page).count(), 0);
+    await page.getByTestId('store.item.QEL005').click();
+    await page.getByTestId('store.item.QEL001').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid^="store.map.pin."][aria-pressed="true"]').length ===
+        1,
+    );
+    assert.equal(await selected(page, 'QEL005'), 'true');
+    // The camera line is for the eye only.
+    assert.equal(await page.getByTestId('store.map.camera').getAttribute('aria-hidden'), 'true');
+
+    const many = await preview.newPage();
+    await editStoreList(many, manyStores(2000));
+    await many.goto(`${preview.origin}/store`);
+    await many.getByTestId('store.item.BIG1').waitFor();
+    const cluster = many.getByTestId('store.map.cluster').first();
+    await cluster.waitFor();
+    assert.match((await cluster.getAttribute('aria-label')) ?? '', /^\d+ 間分店$/);
   });
 });

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import { AccessibilityInfo } from 'react-native';
 
 import { DialogHost, dialogStack } from '@/common/dialog_host';
 import { Language } from '@/data/models/language';
@@ -16,7 +17,6 @@ import { createAppHarness } from '@/testing/app_harness';
 import { StoreListPage } from './store_list_page';
 import { cityReply, regionReply, storeReply } from './store_replies';
 import { sampleStores, store } from './testing/store_fixtures';
-import { SUGGESTION_LIMIT } from './widgets/suggestions';
 
 const s = sampleStores();
 const storesJson = (stores: unknown) => ({ data: { storeListForLocator: stores } });
@@ -55,16 +55,23 @@ describe('StoreListPage', () => {
     stores = storesJson(s.all.map((x) => x.toJson())),
     language = Language.tc,
     failRegions = false,
+    failStores = 0,
     regionList = [{ id: 1, code: 'HKI', name: '香港島' }],
   }: {
     stores?: unknown;
     language?: Language;
     failRegions?: boolean;
+    /** How many store-list requests fail before one succeeds. */
+    failStores?: number;
     regionList?: unknown[];
   } = {}) {
     const app = await createAppHarness({ language });
+    let storeFailures = failStores;
     const repository = {
-      getShopListByKeyword: jest.fn(async () => StoreListResponse.fromJson(stores)),
+      getShopListByKeyword: jest.fn(async () => {
+        if (storeFailures-- > 0) throw new Error('HTTP 500');
+        return StoreListResponse.fromJson(stores);
+      }),
       getRegion: jest.fn(async () => {
         if (failRegions) throw new Error('HTTP 500');
         return regions(regionList);
@@ -100,6 +107,34 @@ describe('StoreListPage', () => {
     const pin = await screen.findByTestId('store.map.pin.central');
     expect(pin.props.title).toBe(pin.props.identifier);
     expect(pin.props.title).toMatch(/\S/);
+  });
+
+  it('names the chosen pin as chosen, and TalkBack can skip the pins to the list', async () => {
+    const reader = jest.mocked(AccessibilityInfo.isScreenReaderEnabled);
+    reader.mockResolvedValue(true);
+    const sendEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    sendEvent.mockClear();
+    try {
+      await open({ language: Language.en });
+      await fireEvent.press(await screen.findByTestId('store.item.central'));
+      expect(screen.getByTestId('store.map.pin.central').props.title).toBe(
+        "88 Queen's Rd Central, Selected",
+      );
+      expect(screen.getByTestId('store.map.pin.wanchai').props.title).toBe('180 Hennessy Road');
+
+      // Shown while TalkBack is on; its double tap takes TalkBack's focus to the list's title.
+      const skip = screen.getByTestId('store.skipMap');
+      expect(skip).toHaveAccessibleName('Skip the map to the store list');
+      expect(skip).not.toHaveStyle({ opacity: 0 });
+      await fireEvent.press(skip);
+      const [target, type] = sendEvent.mock.calls.at(-1) ?? [];
+      expect(type).toBe('focus');
+      expect((target as unknown as { props: { testID?: string } }).props.testID).toBe(
+        'store.sheet.title',
+      );
+    } finally {
+      reader.mockResolvedValue(false);
+    }
   });
 
   it('shows the busy popup for an empty store list; its button leaves the locator', async () => {
@@ -176,7 +211,7 @@ describe('StoreListPage', () => {
         yCoordinate: (114.1 + Math.floor(i / 20) * 0.01).toFixed(4),
       }).toJson(),
     );
-    await open({ stores: storesJson(grid) });
+    await open({ stores: storesJson(grid), language: Language.en });
     await screen.findByTestId('store.item.g0');
     await screen.findAllByTestId(clustered ? 'store.map.cluster' : 'store.map.pin.g0');
     const pins = screen.queryAllByTestId(/^store\.map\.pin\./).length;
@@ -187,11 +222,11 @@ describe('StoreListPage', () => {
       return;
     }
     expect(pins).toBeLessThan(count / 2);
-    // Every store is in exactly one cluster or pin.
-    const inClusters = clusters.reduce(
-      (sum, cluster) => sum + Number(cluster.props.accessibilityLabel ?? NaN),
-      0,
-    );
+    // Every store is in exactly one cluster or pin; TalkBack reads a cluster's title.
+    const inClusters = clusters.reduce((sum, cluster) => {
+      const [, count] = /^(\d+) stores$/.exec(cluster.props.title ?? '') ?? [];
+      return sum + Number(count ?? NaN);
+    }, 0);
     expect(pins + inClusters).toBe(count);
   });
 
@@ -209,21 +244,99 @@ describe('StoreListPage', () => {
     expect(rows[0]).toHaveTextContent(/2 West Twin Road/);
   });
 
-  it('renders only a screenful of suggestions for thousands of stores', async () => {
+  it('offers every matching store, rendering only a screenful of them', async () => {
     const many = Array.from({ length: 3000 }, (_, i) =>
-      store({ storeCode: `s${i}`, storeAddressStreet: `${i} Nathan Road` }).toJson(),
+      store({
+        storeCode: `s${i}`,
+        storeAddressStreet: `${i} ${i % 2 ? 'Nathan' : 'Hennessy'} Road`,
+      }).toJson(),
     );
     await open({ stores: storesJson(many) });
     await screen.findByTestId('store.item.s0');
     const field = screen.getByTestId('store.keyword');
     await fireEvent(field, 'focus');
-    const shown = () => screen.queryAllByTestId(/^store\.suggestion\./).length;
-    expect(shown()).toBeGreaterThanOrEqual(5);
-    expect(shown()).toBeLessThanOrEqual(SUGGESTION_LIMIT);
+    const rendered = () => screen.queryAllByTestId(/^store\.suggestion\./).length;
+    const scrollToEnd = async (rows: number) => {
+      const list = screen.getByTestId('store.suggestions.list');
+      await fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 225 } },
+      });
+      await fireEvent(list, 'contentSizeChange', 380, 45 * rows);
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 45 * (rows - 5) },
+          contentSize: { width: 380, height: 45 * rows },
+          layoutMeasurement: { width: 380, height: 225 },
+        },
+      });
+    };
+    expect(rendered()).toBeGreaterThanOrEqual(5);
+    expect(rendered()).toBeLessThan(100);
+    await scrollToEnd(3000);
+    expect(await screen.findByTestId('store.suggestion.s2999')).toBeTruthy();
+    expect(rendered()).toBeLessThan(100);
+
     await fireEvent.changeText(field, 'nat');
-    expect(shown()).toBeGreaterThanOrEqual(5);
-    expect(shown()).toBeLessThanOrEqual(SUGGESTION_LIMIT);
+    await scrollToEnd(1500);
+    expect(await screen.findByTestId('store.suggestion.s2999')).toBeTruthy();
+    expect(screen.queryByTestId('store.suggestion.s2998')).toBeNull();
+    expect(rendered()).toBeLessThan(100);
   });
+
+  it('says when a search finds nothing, and an emptied field brings every store back', async () => {
+    await open({ language: Language.en });
+    await screen.findByTestId('store.item.central');
+    const field = screen.getByTestId('store.keyword');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, 'zzzz');
+    // Typing alone leaves the list as it was.
+    expect(screen.getByTestId('store.item.central')).toBeTruthy();
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+    });
+    expect(screen.queryByTestId('store.item.central')).toBeNull();
+    expect(screen.getByTestId('store.list.noMatch')).toHaveTextContent('No stores found');
+    await act(async () => {
+      fireEvent.changeText(field, '');
+    });
+    expect(screen.getByTestId('store.item.central')).toBeTruthy();
+    expect(screen.getByTestId('store.item.far')).toBeTruthy();
+    expect(screen.queryByTestId('store.list.noMatch')).toBeNull();
+  });
+
+  it('says what to choose in the region tab before a region is chosen', async () => {
+    await open({ language: Language.sc });
+    await screen.findByTestId('store.item.central');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('store.tab.location'));
+    });
+    expect(screen.queryByTestId('store.item.central')).toBeNull();
+    expect(screen.getByTestId('store.list.chooseRegion')).toHaveTextContent(/^请选择区域/);
+    expect(screen.queryByTestId('store.list.noMatch')).toBeNull();
+  });
+
+  it.each([
+    [Language.tc, '未能載入分店資料，請稍後重試', '重試'],
+    [Language.en, 'The stores could not be loaded. Please try again later.', 'Retry'],
+  ])(
+    'in %s says that the stores failed to load, and Retry loads them',
+    async (language, text, retry) => {
+      const { repository } = await open({ language, failStores: 1, failRegions: true });
+      const failure = await screen.findByTestId('store.list.failure');
+      expect(failure).toHaveTextContent(new RegExp(`^${text}`));
+      expect(screen.queryByTestId('store.busy')).toBeNull();
+      const button = screen.getByTestId('store.list.retry');
+      expect(button).toHaveAccessibleName(retry);
+      await act(async () => {
+        fireEvent.press(button);
+      });
+      expect(await screen.findByTestId('store.item.central')).toBeTruthy();
+      expect(screen.queryByTestId('store.list.failure')).toBeNull();
+      expect(repository.getShopListByKeyword).toHaveBeenCalledTimes(2);
+      // The regions, which had failed with the stores, are asked for again.
+      expect(repository.getRegion).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('LocationSelect', () => {

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BlocProvider, provide, useBloc } from '@/bloc';
+import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
 import { useApiStateListener } from '@/common/api_state_listener';
 import { CommonAppbar } from '@/common/common_appbar';
 import { showAppDialog } from '@/common/dialog_host';
@@ -22,8 +22,11 @@ import { StoreListPageCubit } from './cubits/store_list_page_cubit';
 import { cityReply, regionReply, storeReply, type Reply } from './store_replies';
 import { ErrorDialog } from './widgets/error_dialog';
 import { GoogleMapWidget } from './widgets/google_map_widget';
+import { MAP_BAND } from './widgets/google_map_widget_shared';
 import { SearchBarWidget } from './widgets/search_bar_widget';
+import { ListTitleProvider, SkipMapControl } from './widgets/skip_map';
 import { StoreBottomSheet } from './widgets/store_bottom_sheet';
+import { StoreListLoadProvider, type StoreListLoad } from './widgets/store_list_status';
 import { StoreLoadingWidget } from './widgets/store_loading_widget';
 import { useService } from '@/di/use_service';
 import { StoreRepository } from '@/data/repositories/store_repository';
@@ -46,7 +49,11 @@ function useErrorPopup(): () => void {
   };
 }
 
-/** Replies → the locator state; an empty list → the busy popup; a failure → nothing at all. */
+/**
+ * Replies → the locator state; an empty list → the busy popup. A failed store list is said over
+ * the list, with Retry (StoreListStatus); a failed region or district list leaves the menus as they
+ * were.
+ */
 function useStoreReplies(): void {
   const page = useBloc(StoreListPageCubit);
   const errorPopup = useErrorPopup();
@@ -70,28 +77,53 @@ function useStoreReplies(): void {
   });
 }
 
+/** The store list's request for the list: whether it failed, and Retry. */
+function useStoreListLoad(): StoreListLoad {
+  const stores = useBloc(StoreApiCubit);
+  const regions = useBloc(StoreRegionApiCubit);
+  const language = useBloc(LanguageCubit);
+  const failed = useBlocState(StoreApiCubit, (state) => state.kind === 'failure');
+  return useMemo(
+    () => ({
+      failed,
+      retry: () => {
+        const store = language.getValue();
+        fireAndReport(stores.getShopListByKeyword(store));
+        // A connection that failed the stores has most likely failed the regions too.
+        if (regions.state.kind === 'failure') fireAndReport(regions.getRegion(store));
+      },
+    }),
+    [failed, stores, regions, language],
+  );
+}
+
 function StoreListBody() {
   const t = useText();
   // Created with the screen, so that each visit asks for the stores and regions once.
-  useBloc(StoreApiCubit);
-  useBloc(StoreRegionApiCubit);
+  const load = useStoreListLoad();
   useStoreReplies();
+  const listTitle = useRef<View>(null);
   return (
-    <View testID="store.page" style={styles.page}>
-      <CommonAppbar
-        showBack
-        showHome
-        title={t('分店地址', '分店地址', 'Store address')}
-        testIDPrefix="store"
-      />
-      <SearchBarWidget />
-      <View style={styles.map}>
-        <GoogleMapWidget />
-        <StoreLoadingWidget />
-      </View>
-      <View style={styles.band} />
-      <StoreBottomSheet />
-    </View>
+    <StoreListLoadProvider value={load}>
+      <ListTitleProvider value={listTitle}>
+        <View testID="store.page" style={styles.page}>
+          <CommonAppbar
+            showBack
+            showHome
+            title={t('分店地址', '分店地址', 'Store address')}
+            testIDPrefix="store"
+          />
+          <SearchBarWidget />
+          <View style={styles.map}>
+            <SkipMapControl />
+            <GoogleMapWidget />
+            <StoreLoadingWidget />
+          </View>
+          <View style={styles.band} />
+          <StoreBottomSheet />
+        </View>
+      </ListTitleProvider>
+    </StoreListLoadProvider>
   );
 }
 
@@ -129,5 +161,5 @@ export function StoreListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   map: { flex: 1, overflow: 'hidden' },
-  band: { height: '20%' },
+  band: { height: `${MAP_BAND * 100}%` },
 });

@@ -4,7 +4,7 @@ import type { CameraTarget } from '../state/store_list_page_state';
 import { StoreListTab } from '../state/store_list_tab';
 import { sampleStores, store } from '../testing/store_fixtures';
 import { StoreListPageCubit } from './store_list_page_cubit';
-import { CURRENT_MARKER_ID, shownListFrom } from './store_list_passes';
+import { CURRENT_MARKER_ID, shownListFrom, type LatLng } from './store_list_passes';
 
 const s = sampleStores();
 const TSIM_SHA_TSUI = { latitude: 22.299, longitude: 114.1722 };
@@ -19,7 +19,11 @@ async function setUp(position: () => Promise<typeof TSIM_SHA_TSUI> = async () =>
   } as unknown as MapHelper;
   const cubit = new StoreListPageCubit(helper);
   const camera: CameraTarget[] = [];
-  cubit.initMapController({ animateCamera: (target) => camera.push(target) });
+  const shownAll: { points: readonly LatLng[]; maxZoom: number }[] = [];
+  cubit.initMapController({
+    animateCamera: (target) => camera.push(target),
+    showAll: (points, maxZoom) => shownAll.push({ points, maxZoom }),
+  });
   await cubit.setShopList(s.all);
   await settle();
   const shown = () => cubit.state.shopShowList.map((store) => store.storeCode);
@@ -27,7 +31,7 @@ async function setUp(position: () => Promise<typeof TSIM_SHA_TSUI> = async () =>
     cubit.state.markerList
       .filter((marker) => marker.highlighted)
       .map((marker) => marker.store?.storeCode);
-  return { cubit, helper, camera, shown, bright };
+  return { cubit, helper, camera, shownAll, shown, bright };
 }
 
 describe('StoreListPageCubit', () => {
@@ -58,7 +62,7 @@ describe('StoreListPageCubit', () => {
   });
 
   it('follows region and district choices in the location tab', async () => {
-    const { cubit, shown, bright, camera } = await setUp();
+    const { cubit, shown, bright, shownAll } = await setUp();
     cubit.updateTab(StoreListTab.location);
     await settle();
     expect(shown()).toEqual([]);
@@ -71,11 +75,13 @@ describe('StoreListPageCubit', () => {
     expect(cubit.state.city).toBeUndefined();
     expect(shown()).toEqual(['central', 'wanchai']);
     expect(bright()).toEqual(['central', 'wanchai']);
-    expect(camera.at(-1)).toEqual({
-      center: { latitude: 22.2816, longitude: 114.1577 },
-      zoom: 15,
-      heading: 0,
-      pitch: 0,
+    // The camera shows all of the region's stores, not only the first.
+    expect(shownAll.at(-1)).toEqual({
+      points: [
+        { latitude: 22.2816, longitude: 114.1577 },
+        { latitude: 22.2778, longitude: 114.1741 },
+      ],
+      maxZoom: 15,
     });
 
     // The district test ignores the region; the unparsable store is listed but has no pin.
@@ -83,6 +89,18 @@ describe('StoreListPageCubit', () => {
     await settle();
     expect(shown()).toEqual(['mongkok', 'bad']);
     expect(bright()).toEqual(['mongkok']);
+  });
+
+  it('leaves no pin highlighted when a search after a choice finds nothing', async () => {
+    const { cubit, shown, bright } = await setUp();
+    cubit.updateSelectedShop(s.mongKok);
+    await settle();
+    expect(bright()).toEqual(['mongkok']);
+    cubit.state.keyword.setText('zzzz');
+    await cubit.setShopShowList();
+    expect(shown()).toEqual([]);
+    expect(cubit.state.selectedShop).toBeUndefined();
+    expect(bright()).toEqual([]);
   });
 
   it('selects a store by its pin and clears the selection by the same pin', async () => {

@@ -16,7 +16,7 @@ import {
   buildMarkers,
   chooseShownIndexes,
   highlightFlags,
-  regionCameraTarget,
+  regionCameraPoints,
   shownListFrom,
   storeCoordinates,
   type LatLng,
@@ -106,17 +106,15 @@ export class StoreListPageCubit extends Cubit<StoreListPageState> {
     const { shopList, tab, keyword, region, city, showCurrentIcon } = this.state;
     const input = { shopList, tab, keyword: keyword.text, region, city, selectedShop };
     const chosen = chooseShownIndexes(input);
-    const target = regionCameraTarget(input, chosen);
-    if (target) {
-      const at = storeCoordinates(target);
-      if (at) this.moveGoogleMap(at);
-    }
+    const points = regionCameraPoints(input, chosen);
+    if (points.length > 0) this.state.mapController?.showAll(points, STORE_ZOOM);
     // Without a position the list keeps its filter order: there is nothing to measure from.
     const position = showCurrentIcon ? await this.position() : null;
     // A newer pass has started meanwhile: its list and pins stand, this one's would replace them.
     if (pass !== this.shownListPass) return;
     const { list, flags } = shownListFrom(shopList, chosen, position);
-    await this.initMarker(list, flags);
+    // The pins follow the selection this pass publishes, not the one it replaces.
+    await this.drawMarkers(list, flags, selectedShop);
     if (pass !== this.shownListPass) return;
     this.patch({ shopShowList: list, selectedShop });
   }
@@ -125,7 +123,15 @@ export class StoreListPageCubit extends Cubit<StoreListPageState> {
    * Builds every pin, highlighting `highlight` unless a store is selected. `flags` is the same
    * highlight by index in the store list, when the caller has it already.
    */
-  async initMarker(highlight: readonly ShopLocator[], flags?: Uint8Array): Promise<void> {
+  initMarker(highlight: readonly ShopLocator[], flags?: Uint8Array): Promise<void> {
+    return this.drawMarkers(highlight, flags, this.state.selectedShop);
+  }
+
+  private async drawMarkers(
+    highlight: readonly ShopLocator[],
+    flags: Uint8Array | undefined,
+    selectedShop: ShopLocator | undefined,
+  ): Promise<void> {
     const pass = ++this.markerPass;
     this.updateIsLoading();
     try {
@@ -133,7 +139,7 @@ export class StoreListPageCubit extends Cubit<StoreListPageState> {
       if (pass !== this.markerPass) return;
       const bitmaps = this.bitmaps;
       if (!bitmaps) return;
-      const { shopList, selectedShop } = this.state;
+      const { shopList } = this.state;
       const markerList = buildMarkers({
         shopList,
         highlight: flags?.length === shopList.length ? flags : highlightFlags(shopList, highlight),

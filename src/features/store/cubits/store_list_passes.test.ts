@@ -9,10 +9,11 @@ import {
   distanceMeters,
   highlightFlags,
   orderIndexesByDistance,
-  regionCameraTarget,
+  regionCameraPoints,
   shownListFrom,
   storeCoordinates,
   type LatLng,
+  type ShownListInput,
 } from './store_list_passes';
 
 const s = sampleStores();
@@ -70,13 +71,14 @@ describe('chooseShownIndexes', () => {
     expect(codes(chooseShownIndexes({ ...base, ...input }))).toEqual(expected);
   });
 
-  it('moves the camera only for a region choice that found stores', () => {
-    const region = { ...base, tab: StoreListTab.location, region: 2 };
-    expect(regionCameraTarget(region, chooseShownIndexes(region))).toBe(s.mongKok);
-    const empty = { ...region, region: 9 };
-    expect(regionCameraTarget(empty, chooseShownIndexes(empty))).toBeUndefined();
-    const text = { ...base, tab: StoreListTab.text, region: 2 };
-    expect(regionCameraTarget(text, chooseShownIndexes(text))).toBeUndefined();
+  it('moves the camera only for a region choice that found stores, to all their places', () => {
+    const points = (input: ShownListInput) => regionCameraPoints(input, chooseShownIndexes(input));
+    const hongKongIsland = { ...base, tab: StoreListTab.location, region: 1 };
+    expect(points(hongKongIsland)).toEqual([placeOf(s.central), placeOf(s.wanChai)]);
+    // The store without a place is listed but has nowhere to be shown.
+    expect(points({ ...hongKongIsland, region: 2 })).toEqual([placeOf(s.mongKok)]);
+    expect(points({ ...hongKongIsland, region: 9 })).toEqual([]);
+    expect(points({ ...hongKongIsland, tab: StoreListTab.text })).toEqual([]);
   });
 });
 

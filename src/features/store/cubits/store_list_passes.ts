@@ -177,13 +177,22 @@ export function orderIndexesByDistance(
   return ordered;
 }
 
-/** The store the camera goes to for a region choice, if any. */
-export function regionCameraTarget(
+/**
+ * The stores the camera shows for a region or district choice: all of the chosen ones, so that none
+ * lies beyond the view's edge.
+ */
+export function regionCameraPoints(
   { shopList, tab, region, selectedShop }: ShownListInput,
   chosen: readonly number[],
-): ShopLocator | undefined {
-  if (tab !== StoreListTab.location || selectedShop || region === undefined) return undefined;
-  return chosen.length > 0 ? shopList[chosen[0] as number] : undefined;
+): LatLng[] {
+  if (tab !== StoreListTab.location || selectedShop || region === undefined) return [];
+  const coordinates = coordinatesOf(shopList);
+  const points: LatLng[] = [];
+  for (const index of chosen) {
+    const at = coordinates[index];
+    if (at) points.push(at);
+  }
+  return points;
 }
 
 export interface ShownList {

@@ -18,6 +18,8 @@ export interface CameraTarget {
 /** What the locator needs of a map: camera moves. The native map view and the web plot both fit. */
 export interface MapController {
   animateCamera(camera: CameraTarget): void;
+  /** Brings every point into the part of the map the member sees, no closer than `maxZoom`. */
+  showAll(points: readonly LatLng[], maxZoom: number): void;
 }
 
 /** An opaque marker picture: an image source on the device, whatever the map takes. */

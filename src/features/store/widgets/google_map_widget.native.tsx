@@ -4,32 +4,42 @@ import ClusteredMapView from 'react-native-map-clustering';
 import type MapView from 'react-native-maps';
 import { Marker, PROVIDER_GOOGLE, type MapStyleElement } from 'react-native-maps';
 
-import { useBloc, useBlocState } from '@/bloc';
 import type { ShopLocator } from '@/data/models/shop_locator';
-import { useText } from '@/utils/lang_util';
-import { useScreenSize } from '@/utils/window_size';
+import { useText, type TextChooser } from '@/utils/lang_util';
 
-import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 import type { StoreMarker } from '../cubits/store_list_passes';
 import { GoogleMapHelper } from '../google_map_helper';
-import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
+import type { CameraTarget, MarkerBitmap } from '../state/store_list_page_state';
 import {
   clusterStyles,
+  clusterTitle,
   connectMap,
   CURRENT_SIZE,
   INITIAL_CAMERA,
+  isChosen,
   markerImage,
   markerKey,
+  mayCluster,
   PIN_SIZE,
-  sameList,
+  selectedText,
+  useMapView,
+  useStorePins,
 } from './google_map_widget_shared';
+import { regionOfCamera } from './map_camera';
 import {
   CLUSTER_MAX_ZOOM,
   CLUSTER_RADIUS,
   clusterCountText,
   clustersWanted,
-  regionOfCamera,
 } from './store_clusters';
+
+/*
+ * TalkBack reads a Google map's markers by their titles. react-native-maps hands `title` and
+ * `description` to the Google marker (MarkerManager.java, optionsForInitialProps and setTitle),
+ * while accessibilityLabel only sets a tag on the marker's React view (BaseViewManager
+ * setAccessibilityLabel), which the map parks in a 0 × 0 group off-screen (MapView.java,
+ * prepareAttacherView) where no reader reaches it.
+ */
 
 interface ClusterProps {
   readonly id: number;
@@ -40,24 +50,24 @@ interface ClusterProps {
 
 /** The Google map with the store pins of the locator state. */
 export function GoogleMapWidget() {
-  const cubit = useBloc(StoreListPageCubit);
-  const markers = useBlocState(StoreListPageCubit, (state) => state.markerList, sameList);
+  const { cubit, markers, selectedShop, onPinTap, t } = useStorePins();
   const map = useRef<MapView>(null);
   const [mapStyle, setMapStyle] = useState<MapStyleElement[]>();
+  const { screen, onLayout, view } = useMapView();
 
   const onMapReady = useCallback(() => {
-    const controller: MapController = {
-      animateCamera: (camera: CameraTarget) => map.current?.animateCamera(camera),
-    };
     setMapStyle(GoogleMapHelper.getJsonFile() as MapStyleElement[]);
-    connectMap(cubit, controller);
-  }, [cubit]);
+    connectMap(cubit, (camera: CameraTarget) => map.current?.animateCamera(camera), view);
+  }, [cubit, view]);
 
-  const onPinTap = useCallback((store: ShopLocator) => cubit.onPinTap(store), [cubit]);
-  const selectedShop = useBlocState(StoreListPageCubit, (state) => state.selectedShop);
-  const screen = useScreenSize();
   // The clustering map keeps its own region from this one until the map reports its first.
   const [initialRegion] = useState(() => regionOfCamera(INITIAL_CAMERA, screen));
+  const renderCluster = useCallback(
+    (cluster: ClusterProps) => (
+      <ClusterMarker key={`cluster-${cluster.id}`} cluster={cluster} t={t} />
+    ),
+    [t],
+  );
 
   return (
     // react-native-map-clustering: the map itself, clustering its marker children.
@@ -89,16 +99,17 @@ export function GoogleMapWidget() {
       zoomEnabled
       pitchEnabled
       onMapReady={onMapReady}
+      onLayout={onLayout}
     >
       {markers.map((marker) => (
         <StorePin
           key={markerKey(marker)}
           marker={marker}
+          selected={isChosen(marker, selectedShop)}
           onTap={onPinTap}
-          // Read by the clustering map: where the pin is, and whether it may join a cluster (the
-          // member's position and the chosen store always stand alone).
+          // Read by the clustering map: where the pin is, and whether it may join a cluster.
           coordinate={marker.coordinate}
-          cluster={marker.store !== undefined && marker.store !== selectedShop}
+          cluster={mayCluster(marker, selectedShop)}
         />
       ))}
     </ClusteredMapView>
@@ -108,9 +119,11 @@ export function GoogleMapWidget() {
 /** A pin redraws its picture only until it has loaded; pins are reused between passes. */
 const StorePin = memo(function StorePin({
   marker,
+  selected,
   onTap,
 }: {
   marker: StoreMarker<MarkerBitmap>;
+  selected: boolean;
   onTap: (store: ShopLocator) => void;
   coordinate: StoreMarker<MarkerBitmap>['coordinate'];
   cluster: boolean;
@@ -122,8 +135,14 @@ const StorePin = memo(function StorePin({
     <Marker
       testID={store ? `store.map.pin.${store.storeCode}` : 'store.map.current'}
       identifier={marker.identifier}
-      // What TalkBack says for the pin, and its info window.
-      title={store ? marker.identifier : t('目前位置', '当前位置', 'Current position')}
+      // What TalkBack says for the pin (and its info window shows): the chosen one says so too.
+      title={
+        store
+          ? selected
+            ? `${marker.identifier}, ${selectedText(t)}`
+            : marker.identifier
+          : t('目前位置', '当前位置', 'Current position')
+      }
       coordinate={marker.coordinate}
       anchor={{ x: 0.5, y: 1 }}
       opacity={1}
@@ -145,14 +164,14 @@ const StorePin = memo(function StorePin({
 });
 
 /** A cluster of pins: a blue disc with the count; a tap zooms in to its stores. */
-function renderCluster({ id, geometry, properties, onPress }: ClusterProps) {
+function ClusterMarker({ cluster, t }: { cluster: ClusterProps; t: TextChooser }) {
+  const { geometry, properties, onPress } = cluster;
   const [longitude, latitude] = geometry.coordinates;
   const count = clusterCountText(properties.point_count);
   return (
     <Marker
-      key={`cluster-${id}`}
       testID="store.map.cluster"
-      accessibilityLabel={String(properties.point_count)}
+      title={clusterTitle(properties.point_count, t)}
       coordinate={{ latitude, longitude }}
       anchor={{ x: 0.5, y: 0.5 }}
       tracksViewChanges={false}

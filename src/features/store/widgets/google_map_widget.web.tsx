@@ -1,31 +1,29 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import Supercluster from 'supercluster';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { useBloc, useBlocState } from '@/bloc';
+import { useBlocState } from '@/bloc';
 import type { ShopLocator } from '@/data/models/shop_locator';
 
 import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 import { coordinatesOf, type LatLng, type StoreMarker } from '../cubits/store_list_passes';
-import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
+import type { CameraTarget, MarkerBitmap } from '../state/store_list_page_state';
 import {
   clusterStyles,
+  clusterTitle,
   connectMap,
   CURRENT_SIZE,
   INITIAL_CAMERA,
+  isChosen,
   markerImage,
   markerKey,
+  mayCluster,
   PIN_SIZE,
   sameList,
+  useMapView,
+  useStorePins,
 } from './google_map_widget_shared';
+import { project, unproject } from './map_camera';
 import {
   CLUSTER_MAX_ZOOM,
   CLUSTER_RADIUS,
@@ -62,41 +60,18 @@ function clusterIndexOf(shopList: readonly ShopLocator[]): Supercluster<StorePoi
   return found;
 }
 
-const TILE = 256;
-
-/** Web Mercator world pixels at a zoom level. */
-function project({ latitude, longitude }: LatLng, zoom: number): { x: number; y: number } {
-  const scale = TILE * 2 ** zoom;
-  const sin = Math.sin((latitude * Math.PI) / 180);
-  return {
-    x: ((longitude + 180) / 360) * scale,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
-  };
-}
-
-function unproject(x: number, y: number, zoom: number): LatLng {
-  const scale = TILE * 2 ** zoom;
-  const n = Math.PI - (2 * Math.PI * y) / scale;
-  return {
-    latitude: (180 / Math.PI) * Math.atan(Math.sinh(n)),
-    longitude: (x / scale) * 360 - 180,
-  };
-}
-
 /**
  * The browser preview has no map tiles: the pins and the camera target are plotted on a plain
  * plane with the same projection, taps and camera moves as the map.
  */
 export function GoogleMapWidget() {
-  const cubit = useBloc(StoreListPageCubit);
-  const markers = useBlocState(StoreListPageCubit, (state) => state.markerList, sameList);
+  const { cubit, markers, selectedShop, onPinTap, t } = useStorePins();
   const [camera, setCamera] = useState<CameraTarget>(INITIAL_CAMERA);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { size, onLayout, view } = useMapView();
 
   useEffect(() => {
-    const controller: MapController = { animateCamera: setCamera };
-    connectMap(cubit, controller);
-  }, [cubit]);
+    connectMap(cubit, setCamera, view);
+  }, [cubit, view]);
 
   // Dragging the plane scrolls the camera as the map's scroll gesture does.
   const dragStart = useRef<{ x: number; y: number; pageX: number; pageY: number } | null>(null);
@@ -120,15 +95,9 @@ export function GoogleMapWidget() {
   };
 
   const origin = project(camera.center, camera.zoom);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
-  };
-  const onPinTap = useCallback((store: ShopLocator) => cubit.onPinTap(store), [cubit]);
 
   // With more than a few hundred pins, those that would overlap are drawn as one cluster.
   const shopList = useBlocState(StoreListPageCubit, (state) => state.shopList, sameList);
-  const selectedShop = useBlocState(StoreListPageCubit, (state) => state.selectedShop);
   const clustering = clustersWanted(markers.length);
   const index = useMemo(
     () => (clustering ? clusterIndexOf(shopList) : null),
@@ -157,7 +126,14 @@ export function GoogleMapWidget() {
   const pin = (marker: StoreMarker<MarkerBitmap>) => {
     const { left, top } = place(marker.coordinate);
     return (
-      <PlotPin key={markerKey(marker)} marker={marker} left={left} top={top} onTap={onPinTap} />
+      <PlotPin
+        key={markerKey(marker)}
+        marker={marker}
+        selected={isChosen(marker, selectedShop)}
+        left={left}
+        top={top}
+        onTap={onPinTap}
+      />
     );
   };
   let drawn: React.ReactNode[];
@@ -173,6 +149,7 @@ export function GoogleMapWidget() {
           <ClusterBubble
             key={`cluster-${id}`}
             count={properties.point_count}
+            title={clusterTitle(properties.point_count, t)}
             left={left}
             top={top}
             onTap={() =>
@@ -187,12 +164,12 @@ export function GoogleMapWidget() {
         continue;
       }
       const store = shopList[(properties as StorePoint).index];
-      const marker = store && store !== selectedShop ? markerOfStore.get(store) : undefined;
-      if (marker) drawn.push(pin(marker));
+      const marker = store ? markerOfStore.get(store) : undefined;
+      if (marker && mayCluster(marker, selectedShop)) drawn.push(pin(marker));
     }
-    // The chosen store and the member's position always stand alone, on top.
+    // The pins that stand alone are drawn on top.
     for (const marker of markers) {
-      if (!marker.store || marker.store === selectedShop) drawn.push(pin(marker));
+      if (!mayCluster(marker, selectedShop)) drawn.push(pin(marker));
     }
   } else {
     drawn = markers.map(pin);
@@ -218,7 +195,8 @@ export function GoogleMapWidget() {
         pointerEvents="none"
         style={[styles.target, { left: size.width / 2 - 6, top: size.height / 2 - 6 }]}
       />
-      <Text testID="store.map.camera" style={styles.camera}>
+      {/* Where the camera is, for whoever checks the preview: not for a screen reader. */}
+      <Text testID="store.map.camera" aria-hidden style={styles.camera}>
         {`${camera.center.latitude.toFixed(5)}, ${camera.center.longitude.toFixed(5)} · z${camera.zoom}`}
       </Text>
     </View>
@@ -228,11 +206,13 @@ export function GoogleMapWidget() {
 /** Pins that would overlap at this zoom: a blue disc with their count; a tap zooms in. */
 function ClusterBubble({
   count,
+  title,
   left,
   top,
   onTap,
 }: {
   count: number;
+  title: string;
   left: number;
   top: number;
   onTap: () => void;
@@ -241,7 +221,7 @@ function ClusterBubble({
     <Pressable
       testID="store.map.cluster"
       accessibilityRole="button"
-      accessibilityLabel={String(count)}
+      accessibilityLabel={title}
       style={[clusterStyles.disc, styles.cluster, { left: left - 20, top: top - 20 }]}
       onPress={onTap}
     >
@@ -252,11 +232,14 @@ function ClusterBubble({
 
 const PlotPin = memo(function PlotPin({
   marker,
+  selected,
   left,
   top,
   onTap,
 }: {
   marker: StoreMarker<MarkerBitmap>;
+  /** The chosen store's pin: a second tap lets it go, so it reads as pressed. */
+  selected: boolean;
   left: number;
   top: number;
   onTap: (store: ShopLocator) => void;
@@ -278,7 +261,7 @@ const PlotPin = memo(function PlotPin({
       testID={`store.map.pin.${store.storeCode}`}
       accessibilityRole="button"
       accessibilityLabel={marker.identifier}
-      aria-pressed={marker.highlighted}
+      aria-pressed={selected}
       style={[styles.pin, position]}
       onPress={() => onTap(store)}
     >

@@ -117,9 +117,12 @@ export function KeyWordField() {
           }}
           onBlur={closeSoon}
           onChangeText={(next) => {
+            const cleared = next === '' && controller.text !== '';
             controller.setText(next);
             setQuery(next);
             setOpen(true);
+            // Typing narrows only the suggestions; an emptied field shows every store at once.
+            if (cleared) void cubit.setShopShowList();
           }}
           onSubmitEditing={() => {
             const pointed = active >= 0 ? suggestions[active] : undefined;
@@ -141,6 +144,7 @@ export function KeyWordField() {
           style={[styles.suggestions, { height: Math.min(suggestions.length, MAX_ROWS) * ROW }]}
         >
           <FlatList
+            testID="store.suggestions.list"
             data={suggestions}
             keyExtractor={suggestionKey}
             getItemLayout={rowLayout}

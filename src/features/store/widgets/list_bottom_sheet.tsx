@@ -18,7 +18,9 @@ import type { ShopLocator } from '@/data/models/shop_locator';
 import { useText } from '@/utils/lang_util';
 
 import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
+import { useListTitleTarget } from './skip_map';
 import { STORE_ROW_HEIGHT, StoreListItem } from './store_list_item';
+import { StoreListStatus } from './store_list_status';
 
 /** The rows the list shows: only the selected store's while one is selected. */
 export function visibleRows(
@@ -58,6 +60,7 @@ export function ListBottomSheet({
     },
     [cubit],
   );
+  const titleTarget = useListTitleTarget();
 
   return (
     <View testID="store.sheet" style={[styles.panel, { height }]}>
@@ -74,9 +77,12 @@ export function ListBottomSheet({
         </Pressable>
       )}
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={appFont('bold', 18, AppColors.blue)}>
-          {t('商店列表', '商店列表', 'Store list')}
-        </Text>
+        {/* The heading is a view of its own, so that TalkBack's focus can be sent to it. */}
+        <View {...titleTarget} testID="store.sheet.title" accessible accessibilityRole="header">
+          <Text style={appFont('bold', 18, AppColors.blue)}>
+            {t('商店列表', '商店列表', 'Store list')}
+          </Text>
+        </View>
         {expanded ? (
           <Pressable
             testID="store.sheet.close"
@@ -92,6 +98,7 @@ export function ListBottomSheet({
       </View>
       <View style={styles.gap} />
       <View style={styles.line} />
+      <StoreListStatus />
       <FlatList
         testID="store.list"
         data={rows}

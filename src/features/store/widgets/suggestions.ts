@@ -9,37 +9,43 @@ export interface Suggestion {
   readonly store: ShopLocator;
 }
 
-/**
- * At most this many suggestions: the list shows five rows at a time, and a member who has not
- * found the store among the first fifty types on rather than scrolls through thousands.
- */
-export const SUGGESTION_LIMIT = 50;
+// A received list is immutable: its suggestions and lower-cased addresses are made once, not at
+// each keystroke.
+const made = new WeakMap<
+  readonly ShopLocator[],
+  { readonly all: readonly Suggestion[]; readonly lowered: readonly string[] }
+>();
 
-// A received list is immutable: its lower-cased addresses are made once, not at each keystroke.
-const lowered = new WeakMap<readonly ShopLocator[], readonly string[]>();
-
-function loweredAddresses(shopList: readonly ShopLocator[]): readonly string[] {
-  let found = lowered.get(shopList);
+function suggestionsOf(shopList: readonly ShopLocator[]) {
+  let found = made.get(shopList);
   if (!found) {
-    found = shopList.map((store) => store.storeAddressStreet.toLowerCase());
-    lowered.set(shopList, found);
+    found = {
+      all: shopList.map((store) => ({
+        text: store.storeAddressStreet,
+        value: store.storeCode,
+        store,
+      })),
+      lowered: shopList.map((store) => store.storeAddressStreet.toLowerCase()),
+    };
+    made.set(shopList, found);
   }
   return found;
 }
 
-/** Suggestions ignore letter case; the submitted keyword does not (see the shown-list pass). */
+/**
+ * Every store whose address holds the text, ignoring letter case; the submitted keyword does not
+ * (see the shown-list pass). The list is virtualised, so thousands cost only the rows on screen.
+ */
 export function suggestionsFor(
   shopList: readonly ShopLocator[],
   query: string,
-  limit = SUGGESTION_LIMIT,
-): Suggestion[] {
+): readonly Suggestion[] {
+  const { all, lowered } = suggestionsOf(shopList);
+  if (query === '') return all;
   const needle = query.toLowerCase();
-  const addresses = loweredAddresses(shopList);
   const found: Suggestion[] = [];
-  for (let index = 0; index < shopList.length && found.length < limit; index++) {
-    if (needle !== '' && !(addresses[index] as string).includes(needle)) continue;
-    const store = shopList[index] as ShopLocator;
-    found.push({ text: store.storeAddressStreet, value: store.storeCode, store });
+  for (let index = 0; index < all.length; index++) {
+    if ((lowered[index] as string).includes(needle)) found.push(all[index] as Suggestion);
   }
   return found;
 }
