@@ -79,23 +79,22 @@ describe('store keyword fuzz', () => {
     fc.record({
       addresses: fc.array(address, { maxLength: 70 }),
       keyword,
-      limit: fc.integer({ min: 1, max: 60 }),
     }),
-    ({ addresses, keyword: spec, limit }) => {
+    ({ addresses, keyword: spec }) => {
       const shopList = storesAt(addresses);
       const keyword = typed(spec, addresses);
-      // Suggestions: the first stores in list order whose address holds the typed text, any case.
+      // Suggestions: every store, in list order, whose address holds the typed text, any case.
       const matching = shopList.filter(
         (shop) => keyword === '' || standsIn(fold(shop.storeAddressStreet), fold(keyword)),
       );
-      expect(suggestionsFor(shopList, keyword, limit)).toEqual(
-        matching.slice(0, limit).map((shop) => ({
+      expect(suggestionsFor(shopList, keyword)).toEqual(
+        matching.map((shop) => ({
           text: shop.storeAddressStreet,
           value: shop.storeCode,
           store: shop,
         })),
       );
-      const suggested = suggestionsFor(shopList, keyword, limit);
+      const suggested = suggestionsFor(shopList, keyword);
       suggested.forEach((row, i) => expect(row.store).toBe(matching[i]));
 
       // The submitted keyword: every store whose address holds it exactly, case and all.
