@@ -159,9 +159,13 @@ describe('points transfer screen', () => {
     await tap('kmioTransfer.tab.qrcode');
     await scan(readInWindow('12345678'));
     expect(screen.getByTestId('kmioTransfer.tab.qrcode')).toBeSelected();
+    expect(screen.getByTestId('kmioTransfer.tab.qrcode').props.accessibilityHint).toBe(
+      '掃描另一張會員卡',
+    );
     expect(screen.queryByTestId('kmioTransfer.scanner')).toBeNull();
 
     await tap('kmioTransfer.tab.qrcode');
+    expect(screen.getByTestId('kmioTransfer.tab.qrcode').props.accessibilityHint).toBeUndefined();
     screen.getByTestId('kmioTransfer.scanner');
     expect(screen.getByTestId('kmioTransfer.tab.qrcode')).toBeSelected();
     // The form for the card read stays under the camera until the next read.

@@ -42,7 +42,14 @@ function TransferWebView({ url }: { url: string }) {
     if (memberId !== null) transfer.transferPageShown(memberId);
   });
   return (
-    <View ref={ref} testID="kmioTransfer.web" style={styles.web} {...hiddenProps(covered)}>
+    // Not flattened away when the hiding props come and go: the web view keeps its native parent.
+    <View
+      ref={ref}
+      testID="kmioTransfer.web"
+      style={styles.web}
+      collapsable={false}
+      {...hiddenProps(covered)}
+    >
       <WebviewWidget url={url} />
     </View>
   );

@@ -11,15 +11,27 @@ import { KmioTransferType } from '../../state/kmio_transfer_page_state';
 
 const DARK_BLUE = '#024F90';
 
-function TabHalf({ type, label }: { type: KmioTransferType; label: string }) {
+function TabHalf({
+  type,
+  label,
+  againHint,
+}: {
+  type: KmioTransferType;
+  label: string;
+  /** What a tap on the half does while it is selected, when that does something. */
+  againHint?: string;
+}) {
   const transfer = useBloc(KmioTransferPageCubit);
   const webviewPage = useBloc(WebviewPageCubit);
   const selected = useBlocState(KmioTransferPageCubit, (state) => state.type === type);
+  // Selected over the form for a card read, the scan way scans again.
+  const cardRead = useBlocState(KmioTransferPageCubit, (state) => state.qrcodeData !== '');
   return (
     <Pressable
       testID={`kmioTransfer.tab.${type}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
+      accessibilityHint={selected && cardRead ? againHint : undefined}
       aria-selected={selected}
       onPress={() =>
         selectTransferType(type, { transfer, webviewPage, dismissKeyboard: Keyboard.dismiss })
@@ -47,6 +59,7 @@ export function KMioTransferTab() {
       <TabHalf
         type={KmioTransferType.qrcode}
         label={t('掃描KMio會員卡', '扫描KMio会员卡', 'Scan KMio member card')}
+        againHint={t('掃描另一張會員卡', '扫描另一张会员卡', 'Scans another member card')}
       />
     </View>
   );
