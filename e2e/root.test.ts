@@ -99,6 +99,18 @@ describe('app root in the browser preview', () => {
     await page.close();
   });
 
+  it('has the login sheet ready once the first frame is up, before any tap', async () => {
+    const page = await preview.newPage();
+    await page.goto(`${preview.origin}/`);
+    await page.getByTestId('navbar.kmio').waitFor();
+    await page.waitForLoadState('networkidle');
+    // No more of the app's code can arrive: the sheet must already be there.
+    await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    await page.getByTestId('navbar.kmio').click();
+    await page.getByTestId('login.page').waitFor({ timeout: 5_000 });
+    await page.close();
+  });
+
   it("says in the three languages when the app's code cannot load, and reloads", async () => {
     const page = await preview.newPage();
     let blocked = true;

@@ -30,9 +30,11 @@ import { locator } from '@/di/locator';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { SettingCubit } from '@/common/cubits/setting_cubit';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
+import { preloadLoginPage } from '@/features/login';
 import { createLinking } from '@/routes/linking';
 import { AppRouter, RootNavigator } from '@/routes/router';
 import { fireAndReport, reportError } from '@/utils/error_hook';
+import { afterFirstPaint } from '@/utils/after_first_paint';
 import { AppLogger } from '@/utils/app_logger';
 import { LocalizationsProvider, useText } from '@/utils/lang_util';
 import { startSafeAreaMetrics } from '@/utils/window_size';
@@ -202,6 +204,15 @@ function AppView() {
   const onAppLink = useAppLinkHandler();
   useAppLinks(onAppLink);
   useAppShortcutLinks(onAppLink);
+  // The login sheet's code loads once the first frame is up, so that the first member-only tap
+  // does not wait for it (a failure leaves the tap's own load to try again).
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        preloadLoginPage().catch((error: unknown) => reportError(error));
+      }),
+    [],
+  );
   useEscapeClosesTopLayer();
   useKeyboardActivation();
   useFocusRingForKeyboardOnly();

@@ -1,2 +1,2 @@
 // The login feature's public module.
-export { installLoginDialog } from './login_dialog';
+export { installLoginDialog, preloadLoginPage } from './login_dialog';

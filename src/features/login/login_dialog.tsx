@@ -10,6 +10,11 @@ export async function showLoginDialog(): Promise<boolean> {
   return (await showModalSheet<boolean>(<LoginPage />)) === true;
 }
 
+/** The sheet's code, loaded ahead of the first tap where a platform loads code lazily. */
+export function preloadLoginPage(): Promise<unknown> {
+  return import('@/features/login/login_page');
+}
+
 /** Lets the member state open this sheet. */
 export function installLoginDialog(): void {
   setLoginDialogOpener(showLoginDialog);
