@@ -157,6 +157,46 @@ describe('the preview under the dev shop’s faults', () => {
     },
   );
 
+  it(
+    'keeps the login form out of reach under the loading overlay, and Back stops the wait',
+    { timeout: 60_000 },
+    async () => {
+      const page = await openApp();
+      await faults({ delayMs: 30_000 });
+      const logins: string[] = [];
+      page.on('request', (request) => {
+        if ((request.postData() ?? '').includes('generateCustomerToken'))
+          logins.push(request.url());
+      });
+      await logInByEmail(page);
+      await page.getByRole('progressbar', { name: '載入中' }).waitFor();
+      await preview.screenshot(page, 'fault-loading-overlay');
+
+      const inForm = () =>
+        page.evaluate(() => document.activeElement?.closest('[data-testid="login.page"]') !== null);
+      // Neither Tab nor Enter reaches the form behind the overlay.
+      for (let step = 0; step < 6; step += 1) {
+        await page.keyboard.press('Tab');
+        assert.equal(await inForm(), false, `Tab ${step + 1} reached the login form`);
+      }
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(300);
+      assert.equal(logins.length, 1);
+
+      // The browser's own Back button: the wait ends, the form says the login failed.
+      const started = Date.now();
+      await page.goBack({ waitUntil: 'commit', timeout: 3000 }).catch(() => null);
+      await page.getByTestId('app.loading').waitFor({ state: 'detached', timeout: 5000 });
+      assert.ok(Date.now() - started < 5000);
+      await page.getByTestId('login.error').filter({ hasText: '登入失敗，請稍後再試' }).waitFor();
+      // Back went to the wait only: the sheet stays, and the keyboard reaches the form again.
+      await page.getByTestId('login.page').waitFor();
+      await page.getByTestId('login.password').focus();
+      assert.equal(await inForm(), true);
+      await faults(null);
+    },
+  );
+
   it('keeps app and shop both logged out when the profile fails right after a login', async () => {
     const page = await openApp();
     await faults({ failFields: ['customer'] });

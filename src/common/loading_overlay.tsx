@@ -1,11 +1,14 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { addBackListener } from './back_button';
+import { useText } from '@/utils/lang_util';
+
+import { ModalLayer, useLayerTitleProps } from './a11y/modal_layer';
 
 type Listener = () => void;
 
 let shown = false;
+let cancelWait: () => void = () => undefined;
 const listeners = new Set<Listener>();
 
 function setShown(next: boolean): void {
@@ -25,6 +28,10 @@ export const LoadingOverlay = {
   hide(): void {
     setShown(false);
   },
+  /** What Back (and Escape in the preview) does while the overlay shows; wired once at start. */
+  setCancelHandler(cancel: () => void): void {
+    cancelWait = cancel;
+  },
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => {
@@ -35,34 +42,48 @@ export const LoadingOverlay = {
 
 const readShown = () => shown;
 
-/** Mounted once, above the navigator: while shown it swallows touches and the back button. */
-export function LoadingOverlayHost() {
-  const visible = useSyncExternalStore(LoadingOverlay.subscribe, readShown, readShown);
-
-  useEffect(() => {
-    if (!visible) return;
-    return addBackListener(() => true);
-  }, [visible]);
-
-  if (!visible) return null;
+/** The spinner, named; TalkBack's focus moves to it when the overlay opens. */
+function Progress() {
+  const t = useText();
+  const title = useLayerTitleProps();
   return (
     <View
-      testID="app.loading"
-      style={[StyleSheet.absoluteFill, styles.barrier]}
-      onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
+      testID="app.loading.progress"
+      accessible
+      role="progressbar"
+      accessibilityLabel={t('載入中', '加载中', 'Loading')}
+      {...title}
     >
       <ActivityIndicator size="large" />
     </View>
   );
 }
 
+/**
+ * Mounted once, above the navigator. While shown it is a modal layer: what lies under it is hidden
+ * from TalkBack and inert, it takes every touch, and Back (Escape in the preview) stops the wait,
+ * so the requests fail as they would without an answer.
+ */
+export function LoadingOverlayHost() {
+  const visible = useSyncExternalStore(LoadingOverlay.subscribe, readShown, readShown);
+  if (!visible) return null;
+  return (
+    <ModalLayer
+      testID="app.loading"
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      onDismiss={() => cancelWait()}
+    >
+      <View
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onStartShouldSetResponder={() => true}
+      >
+        <Progress />
+      </View>
+    </ModalLayer>
+  );
+}
+
 const styles = StyleSheet.create({
-  barrier: {
-    alignItems: 'center',
-    backgroundColor: 'transparent',
-    elevation: 1000,
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
+  layer: { elevation: 1000, zIndex: 1000 },
+  barrier: { alignItems: 'center', backgroundColor: 'transparent', justifyContent: 'center' },
 });

@@ -40,6 +40,15 @@ export function showOverlayWhileBusy(busy: boolean): void {
   else LoadingOverlay.hide();
 }
 
+/**
+ * The loading overlay follows the requests in flight, and Back under it stops waiting for them:
+ * each fails as a request without an answer does, and its flow shows its failure.
+ */
+export function connectLoadingOverlay(): void {
+  requestsInFlight.setBusyCallback(showOverlayWhileBusy);
+  LoadingOverlay.setCancelHandler(() => requestsInFlight.cancelAll());
+}
+
 /** The one place that sees every layer: lower layers get their upward callbacks here. */
 export function setupServiceLocator(): void {
   registerSharedInstances();
@@ -48,7 +57,7 @@ export function setupServiceLocator(): void {
   Api.configure({ charlesProxyIp: BuildDefines.charlesProxyIp });
   // Both HTTP clients read their time-outs from here; data/ reads no build settings itself.
   RequestTimeoutsConfig.current = TimeoutSettings.current;
-  requestsInFlight.setBusyCallback(showOverlayWhileBusy);
+  connectLoadingOverlay();
   // Before the first frame, so a tap on a member-only control as soon as it shows opens the sheet.
   installLoginDialog();
 }

@@ -1,4 +1,10 @@
-import { HttpClient, HttpError, type HttpRequest, type HttpResponse } from './http_client';
+import {
+  HttpClient,
+  HttpError,
+  HttpTransportConfig,
+  type HttpRequest,
+  type HttpResponse,
+} from './http_client';
 import type { HttpInterceptor } from './interceptors/http_interceptor';
 import { FakeHttp, type FakeReply } from './testing/fake_http';
 
@@ -114,4 +120,38 @@ describe('HttpClient', () => {
     await expect(failure).rejects.toThrow('bad answer');
     expect(calls).toEqual(['a.request', 'b.request', 'b.error']);
   });
+
+  it.each([
+    ['while it waits', false],
+    ['before it is sent', true],
+  ])(
+    'fails with "ERR_CANCELED" when its signal cancels it %s, and drops the late answer',
+    async (_case, early) => {
+      let answer: (reply: FakeReply) => void = () => undefined;
+      let transportSignal: AbortSignal | undefined;
+      http.reply(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      const cancel = new AbortController();
+      if (early) cancel.abort();
+      const spy: HttpInterceptor = {
+        onRequest: (config) => ({ ...config, signal: cancel.signal }),
+        onResponse: (response) => response,
+        onError: (error) => Promise.reject(error),
+      };
+      const original = HttpTransportConfig.current;
+      HttpTransportConfig.current = (config, body, signal) => {
+        transportSignal = signal;
+        return original(config, body, signal);
+      };
+      const failure = client(0, [spy])
+        .post('x', {})
+        .catch((error: unknown) => error);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      cancel.abort();
+      answer({ body: { late: true } });
+      expect(await failure).toMatchObject({ code: 'ERR_CANCELED', name: 'HttpError' });
+      // Not sent at all once cancelled; told to stop when already on its way.
+      expect(http.sent).toHaveLength(early ? 0 : 1);
+      expect(transportSignal?.aborted).toBe(early ? undefined : true);
+    },
+  );
 });

@@ -20,6 +20,8 @@ export interface HttpRequest {
   readonly data: unknown;
   /** In milliseconds; 0 waits as long as the platform allows. */
   readonly timeout: number;
+  /** Ends the wait: the request fails with "ERR_CANCELED" and a later answer is dropped. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -31,9 +33,13 @@ export interface HttpResponse<T = unknown> {
   readonly config: HttpRequest;
 }
 
-export type HttpErrorCode = 'ECONNABORTED' | 'ERR_NETWORK' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE';
+export type HttpErrorCode =
+  'ECONNABORTED' | 'ERR_NETWORK' | 'ERR_CANCELED' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE';
 
-/** A request that timed out, did not reach the server, or was answered with a status not 2xx. */
+/**
+ * A request that timed out, did not reach the server, was cancelled, or was answered with a status
+ * not 2xx.
+ */
 export class HttpError extends Error {
   override readonly name = 'HttpError';
 
@@ -110,8 +116,13 @@ function readBody(text: string): unknown {
   }
 }
 
-/** Sends the request and fails it past its time-out, whether or not the transport stops. */
+/**
+ * Sends the request and fails it past its time-out or when its signal cancels it, whether or not
+ * the transport stops: what it answers afterwards is dropped.
+ */
 async function dispatch(config: HttpRequest): Promise<HttpResponse> {
+  const { signal } = config;
+  if (signal?.aborted) throw new HttpError('canceled', 'ERR_CANCELED', config);
   const body = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null);
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -122,14 +133,28 @@ async function dispatch(config: HttpRequest): Promise<HttpResponse> {
       reject(new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config));
     }, config.timeout);
   });
+  let onCancel: (() => void) | undefined;
+  const cancelled = new Promise<never>((_, reject) => {
+    if (!signal) return;
+    onCancel = () => {
+      abort.abort();
+      reject(new HttpError('canceled', 'ERR_CANCELED', config));
+    };
+    signal.addEventListener('abort', onCancel);
+  });
   let reply: RawReply;
   try {
-    reply = await Promise.race([HttpTransportConfig.current(config, body, abort.signal), timedOut]);
+    reply = await Promise.race([
+      HttpTransportConfig.current(config, body, abort.signal),
+      timedOut,
+      cancelled,
+    ]);
   } catch (error) {
     if (error instanceof HttpError) throw error;
     throw new HttpError('Network Error', 'ERR_NETWORK', config, undefined, { cause: error });
   } finally {
     clearTimeout(timer);
+    if (onCancel) signal?.removeEventListener('abort', onCancel);
   }
   const response: HttpResponse = {
     data: readBody(reply.text),
