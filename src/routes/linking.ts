@@ -10,6 +10,7 @@ const screens: PathConfigMap<RootStackParamList> = {
   SettingLanguageRoute: stripSlash(ROUTE_PATHS.SettingLanguageRoute),
   DeleteConfirmRoute: stripSlash(ROUTE_PATHS.DeleteConfirmRoute),
   DeleteFailedRoute: stripSlash(ROUTE_PATHS.DeleteFailedRoute),
+  DeleteUnknownRoute: stripSlash(ROUTE_PATHS.DeleteUnknownRoute),
   DeleteSuccessRoute: stripSlash(ROUTE_PATHS.DeleteSuccessRoute),
   NotificationListRoute: stripSlash(ROUTE_PATHS.NotificationListRoute),
   NotificationDetailRoute: {

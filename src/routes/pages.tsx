@@ -35,6 +35,10 @@ export const APP_PAGES: PageMap = {
     () => import('@/features/delete_account/delete_failed_page'),
     'DeleteFailedPage',
   ),
+  DeleteUnknownRoute: later(
+    () => import('@/features/delete_account/delete_unknown_page'),
+    'DeleteUnknownPage',
+  ),
   DeleteSuccessRoute: later(
     () => import('@/features/delete_account/delete_success_page'),
     'DeleteSuccessPage',

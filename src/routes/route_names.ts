@@ -22,6 +22,7 @@ export type RootStackParamList = {
   SettingLanguageRoute: undefined;
   DeleteConfirmRoute: undefined;
   DeleteFailedRoute: DeleteFailedRouteArgs;
+  DeleteUnknownRoute: undefined;
   DeleteSuccessRoute: undefined;
   NotificationListRoute: undefined;
   NotificationDetailRoute: NotificationDetailRouteArgs;
@@ -42,6 +43,7 @@ export const ROUTE_PATHS: Readonly<Record<RouteName, string>> = {
   SettingLanguageRoute: '/setting/language',
   DeleteConfirmRoute: '/deleteAccount',
   DeleteFailedRoute: '/deleteAccount/failed',
+  DeleteUnknownRoute: '/deleteAccount/unknown',
   DeleteSuccessRoute: '/deleteAccount/success',
   NotificationListRoute: '/notification/list',
   NotificationDetailRoute: '/notification/detail',
@@ -72,6 +74,9 @@ export const DeleteConfirmRoute = (): PageRoute<'DeleteConfirmRoute'> => ({
 export const DeleteFailedRoute = (args: DeleteFailedRouteArgs): PageRoute<'DeleteFailedRoute'> => ({
   name: 'DeleteFailedRoute',
   args,
+});
+export const DeleteUnknownRoute = (): PageRoute<'DeleteUnknownRoute'> => ({
+  name: 'DeleteUnknownRoute',
 });
 export const DeleteSuccessRoute = (): PageRoute<'DeleteSuccessRoute'> => ({
   name: 'DeleteSuccessRoute',

@@ -1,8 +1,9 @@
 import type { MemberCubit } from '@/common/cubits/member_cubit';
 import type { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import type { DeleteAccountApiCubit } from '@/data/remote/cubits/delete_account_api_cubit';
+import { isHttpError } from '@/data/remote/http_client';
 import { locator } from '@/di/locator';
-import { DeleteFailedRoute, DeleteSuccessRoute } from '@/routes/route_names';
+import { DeleteFailedRoute, DeleteSuccessRoute, DeleteUnknownRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport } from '@/utils/error_hook';
@@ -20,8 +21,22 @@ function failureMessage(failure: unknown): string {
 }
 
 /**
- * The account deletion and its three outcomes. It runs to its end from the answer of its own
- * request, so a confirmation page closed meanwhile never leaves a deleted account logged in.
+ * No answer of the shop reached the app: the wait timed out, the connection broke, the member
+ * stopped waiting, or a gateway lost the shop's answer. The account may be gone or not.
+ */
+function isLostReply(failure: unknown): boolean {
+  if (!isHttpError(failure)) return false;
+  if (failure.code === 'ECONNABORTED' || failure.code === 'ERR_NETWORK') return true;
+  if (failure.code === 'ERR_CANCELED') return true;
+  const status = failure.response?.status;
+  return status === 502 || status === 504;
+}
+
+/**
+ * The account deletion and its outcomes: deleted; refused (the failed page, for any answer that is
+ * not a deletion); or a lost reply, whose result is not known, so the member stays logged in and
+ * is asked to check. It runs to its end from the answer of its own request, so a confirmation
+ * page closed meanwhile never leaves a deleted account logged in.
  */
 export class AccountDeletion {
   constructor(private readonly deps: AccountDeletionDependencies) {}
@@ -33,6 +48,10 @@ export class AccountDeletion {
   async confirm(): Promise<void> {
     AppLogger.log('AppElevatedButton deleteAccount');
     const result = await this.deps.api.deleteAccount();
+    if (result.kind === 'failure' && isLostReply(result.exception)) {
+      await this.router.push(DeleteUnknownRoute());
+      return;
+    }
     if (result.kind === 'failure') {
       await this.router.push(DeleteFailedRoute({ errorMessage: failureMessage(result.exception) }));
       return;

@@ -2,6 +2,8 @@ import { ApiService } from '@/data/remote/api_service';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api } from '@/data/remote/api';
+import { requestsInFlight } from '@/data/remote/interceptors/loading_interceptor';
+import { RequestTimeoutsConfig } from '@/data/remote/request_timeouts';
 import { FakeHttp, type FakeReply } from '@/data/remote/testing/fake_http';
 import { ProfileRepository } from '@/data/repositories/profile_repository';
 import { ProfileRepositoryImpl } from '@/data/repositories/profile_repository_impl';
@@ -13,6 +15,7 @@ import { SharedPrefs } from '@/utils/shared_prefs';
 import { DeleteConfirmPage } from './delete_confirm_page';
 import { DeleteFailedPage } from './delete_failed_page';
 import { DeleteSuccessPage } from './delete_success_page';
+import { DeleteUnknownPage } from './delete_unknown_page';
 import { BENEFITS, UNFINISHED_ORDERS_NOTICE } from './delete_texts';
 
 let http: FakeHttp;
@@ -23,6 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  RequestTimeoutsConfig.current = { graphqlMs: 0, versionCheckMs: 0 };
   http.restore();
   jest.restoreAllMocks();
 });
@@ -101,7 +105,6 @@ describe('DeleteConfirmPage outcomes', () => {
       () => ({ status: 500, body: 'Internal Server Error' }),
       'Request failed with status code 500',
     ],
-    ['no connection', () => Promise.reject(new Error('Network Error')), 'Network Error'],
   ])(
     '%s: the failed page, still logged in, nothing else changed',
     async (_label, reply, message) => {
@@ -117,6 +120,38 @@ describe('DeleteConfirmPage outcomes', () => {
         name: 'DeleteFailedRoute',
         args: { errorMessage: message },
       });
+      expect(app.memberCubit.state.isLogin).toBe(true);
+      expect(await SharedPrefs.instance.getMemberToken()).toBe('member-token-1');
+      expect(app.writeCookie.mock.calls.length).toBe(cookieWrites);
+      expect(app.controller.loadedUrls.length).toBe(loadsBefore);
+    },
+  );
+
+  const hang = () => new Promise<FakeReply>(() => undefined);
+  it.each<[string, () => FakeReply | Promise<FakeReply>, number, (() => void) | null]>([
+    ['the connection breaks', () => Promise.reject(new Error('Network Error')), 0, null],
+    ['the wait times out', hang, 50, null],
+    [
+      'the member stops waiting (Back under the overlay)',
+      hang,
+      0,
+      () => requestsInFlight.cancelAll(),
+    ],
+    ['a gateway times out', () => ({ status: 504, body: 'Gateway Time-out' }), 0, null],
+  ])(
+    'a lost reply when %s: "not known" page, still logged in, nothing else changed',
+    async (_label, reply, graphqlMs, during) => {
+      RequestTimeoutsConfig.current = { graphqlMs, versionCheckMs: 0 };
+      http.reply(reply);
+      const app = await openConfirm();
+      const loadsBefore = app.controller.loadedUrls.length;
+      const cookieWrites = app.writeCookie.mock.calls.length;
+      await act(async () => fireEvent.press(screen.getByTestId('deleteConfirm.confirm')));
+      await flush();
+      during?.();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
+
+      expect(app.push.mock.calls).toEqual([[{ name: 'DeleteUnknownRoute' }]]);
       expect(app.memberCubit.state.isLogin).toBe(true);
       expect(await SharedPrefs.instance.getMemberToken()).toBe('member-token-1');
       expect(app.writeCookie.mock.calls.length).toBe(cookieWrites);
@@ -167,6 +202,15 @@ describe('deletion page texts', () => {
       ['Account cannot be deleted', 'You have unfinished orders', 'View orders'],
     ],
     [
+      'DeleteUnknownPage',
+      DeleteUnknownPage,
+      [
+        'Deletion not confirmed',
+        'No reply arrived, so we cannot tell whether your account has been deleted.',
+        'Check account',
+      ],
+    ],
+    [
       'DeleteSuccessPage',
       DeleteSuccessPage,
       ['Account deleted', 'You have successfully deleted your account', 'Back to homepage'],
@@ -186,6 +230,17 @@ describe('DeleteFailedPage and DeleteSuccessPage', () => {
     await app.render(<DeleteFailedPage />);
     await act(async () => fireEvent.press(screen.getByTestId('deleteFailed.viewOrders')));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Check account" on the not-known page opens the shop\'s account page', async () => {
+    const app = await createAppHarness({ language: Language.en });
+    const push = jest.spyOn(app.router, 'push').mockResolvedValue(undefined);
+    await app.render(<DeleteUnknownPage />);
+    await act(async () => fireEvent.press(screen.getByTestId('deleteUnknown.checkAccount')));
+    expect(push).toHaveBeenCalledWith({
+      name: 'WebviewRoute',
+      args: { url: `${SHOP}hk_en/my-account`, forceShowHomeBtn: true },
+    });
   });
 
   it('has no back or home button; "Back to homepage" loads the shop home and the home route', async () => {
