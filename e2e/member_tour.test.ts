@@ -66,20 +66,25 @@ describe('screens as a member meets them in the browser preview', () => {
     await preview.screenshot(page, 'tour-navbar-en');
   });
 
-  it('says in the member language why the push switch did not move, and shows the version code', async () => {
+  it('shows the push switch off where pushes cannot work, says why in the member language, and shows the version code', async () => {
+    // The preview has no Google Play services, as a phone without them.
     const page = await openApp('sc');
     await page.getByTestId('appbar.sidemenu').click();
     await page.getByTestId('sidemenu.setting').click();
     await page.getByTestId('setting.page').waitFor();
     await page.getByTestId('setting.version').filter({ hasText: '1.0.0 (94)' }).waitFor();
     const push = page.getByTestId('setting.push');
-    const before = await push.getAttribute('aria-checked');
-    await push.click();
-    const message = page.getByTestId('setting.pushError');
-    await message.waitFor();
-    assert.equal(await message.textContent(), '此装置不支援推送通知');
-    assert.equal(await push.getAttribute('aria-checked'), before);
-    await preview.screenshot(page, 'tour-push-failure');
+    const reason = page.getByTestId('setting.pushUnavailable');
+    await reason.waitFor();
+    assert.equal(await reason.textContent(), '此装置不支援推送通知');
+    assert.equal(await push.getAttribute('aria-checked'), 'false');
+    assert.equal(await push.getAttribute('aria-disabled'), 'true');
+    // A tap does not pretend to change it.
+    await push.click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(await push.getAttribute('aria-checked'), 'false');
+    assert.equal(await page.getByTestId('setting.pushError').count(), 0);
+    await preview.screenshot(page, 'tour-push-unavailable');
   });
 
   it('makes the region and district dropdowns half the row less 5 px', async () => {

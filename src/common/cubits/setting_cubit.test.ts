@@ -36,8 +36,8 @@ describe('SettingCubit', () => {
     await cubit.init();
     await stateWhere(cubit, (state) => state.isNotification);
     expect(seen).toEqual([
-      { ...info, isNotification: false },
-      { ...info, isNotification: true },
+      { ...info, isNotification: false, canReceivePush: true },
+      { ...info, isNotification: true, canReceivePush: true },
     ]);
   });
 
@@ -47,7 +47,15 @@ describe('SettingCubit', () => {
     await stateWhere(cubit, (state) => state.isNotification);
     await SharedPrefs.instance.setIsNotification(false);
     await cubit.updateIsNotification();
-    expect(cubit.state).toEqual({ ...info, isNotification: false });
+    expect(cubit.state).toEqual({ ...info, isNotification: false, canReceivePush: true });
+  });
+
+  it('knows a device without Play services cannot receive pushes, whatever the stored wish', async () => {
+    await SharedPrefs.instance.setSuppportGoogle(false);
+    const cubit = createCubit();
+    await cubit.init();
+    await stateWhere(cubit, (state) => !state.canReceivePush);
+    expect(cubit.state).toEqual({ ...info, isNotification: true, canReceivePush: false });
   });
 });
 

@@ -6,15 +6,17 @@ import { SharedPrefs } from '@/utils/shared_prefs';
 import { readPackageInfo, type PackageInfo } from '@/utils/package_info';
 import { initialSettingState, type SettingState } from '../state/setting_state';
 
+type SettingPrefs = Pick<SharedPrefs, 'getIsNotification' | 'getSuppportGoogle'>;
+
 export interface SettingDependencies {
   readonly packageInfo?: () => Promise<PackageInfo>;
-  readonly prefs?: () => Pick<SharedPrefs, 'getIsNotification'>;
+  readonly prefs?: () => SettingPrefs;
 }
 
 /** The app's package information and the member's push wish, for the settings screen. */
 export class SettingCubit extends Cubit<SettingState> {
   private readonly packageInfo: () => Promise<PackageInfo>;
-  private readonly prefs: () => Pick<SharedPrefs, 'getIsNotification'>;
+  private readonly prefs: () => SettingPrefs;
 
   constructor(deps: SettingDependencies = {}) {
     super(initialSettingState);
@@ -30,13 +32,21 @@ export class SettingCubit extends Cubit<SettingState> {
       version: info.version,
       buildNumber: info.buildNumber,
       isNotification: false,
+      canReceivePush: this.state.canReceivePush,
     });
     fireAndReport(this.updateIsNotification());
   }
 
-  /** Re-reads the stored push wish; the settings screen calls it after each switch tap. */
+  /**
+   * Re-reads the stored push wish, and whether the device can receive pushes at all (start-up
+   * stores the Play services answer); the settings screen calls it after each switch tap.
+   */
   async updateIsNotification(): Promise<void> {
-    const isNotification = await this.prefs().getIsNotification();
-    this.emit({ ...this.state, isNotification });
+    const prefs = this.prefs();
+    const [isNotification, canReceivePush] = await Promise.all([
+      prefs.getIsNotification(),
+      prefs.getSuppportGoogle(),
+    ]);
+    this.emit({ ...this.state, isNotification, canReceivePush });
   }
 }

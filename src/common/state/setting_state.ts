@@ -6,6 +6,11 @@ export interface SettingState {
   readonly buildNumber: string;
   /** Push messages are wanted. */
   readonly isNotification: boolean;
+  /**
+   * The device can receive push messages: it has Google Play services. Taken as true until the
+   * stored answer is read, so no reason shows for a moment on a phone that has them.
+   */
+  readonly canReceivePush: boolean;
 }
 
 export const initialSettingState: SettingState = Object.freeze({
@@ -14,4 +19,5 @@ export const initialSettingState: SettingState = Object.freeze({
   version: '',
   buildNumber: '',
   isNotification: false,
+  canReceivePush: true,
 });

@@ -132,15 +132,13 @@ describe('SettingPage push switch', () => {
   });
 
   it.each([
-    ['the token fetch', false, 'getFCMToken', true, Language.tc, /^未能更改推送通知，請稍後再試$/],
-    ['the token deletion', true, 'deleteFCMToken', true, Language.en, /try again later$/],
-    ['the token fetch', false, 'getFCMToken', false, Language.sc, /^此装置不支援推送通知$/],
-    ['the token fetch', false, 'getFCMToken', false, Language.en, /not available on this device$/],
+    ['the token fetch', false, 'getFCMToken', Language.tc, /^未能更改推送通知，請稍後再試$/],
+    ['the token deletion', true, 'deleteFCMToken', Language.en, /try again later$/],
   ] as const)(
-    'keeps the switch where it was and says why when %s fails (push on: %s, %s, Play services: %s, %s)',
-    async (_label, before, method, google, language, message) => {
+    'keeps the switch where it was and says why when %s fails (push on: %s, %s, %s)',
+    async (_label, before, method, language, message) => {
       await SharedPrefs.instance.setIsNotification(before);
-      await SharedPrefs.instance.setSuppportGoogle(google);
+      await SharedPrefs.instance.setSuppportGoogle(true);
       jest.spyOn(FirebaseMessagingService, method).mockRejectedValue(new Error('offline'));
       const app = await openSettings({ language });
       const reread = jest.spyOn(app.settingCubit, 'updateIsNotification');
@@ -156,6 +154,34 @@ describe('SettingPage push switch', () => {
       expect(await SharedPrefs.instance.getIsNotification()).toBe(before);
       expectChecked(screen.getByTestId('setting.push'), before);
       expect(within(region).getByTestId('setting.pushError')).toHaveTextContent(message);
+    },
+  );
+
+  it.each([
+    [Language.tc, '此裝置不支援推送通知'],
+    [Language.sc, '此装置不支援推送通知'],
+    [Language.en, 'Push notifications are not available on this device'],
+  ])(
+    'without Play services, in %s: off, says why, and a tap changes nothing',
+    async (language, reason) => {
+      // A first start: push is wanted, but the device cannot receive it.
+      await SharedPrefs.instance.setSuppportGoogle(false);
+      const get = jest.spyOn(FirebaseMessagingService, 'getFCMToken');
+      const del = jest.spyOn(FirebaseMessagingService, 'deleteFCMToken');
+      await openSettings({ language });
+      const toggle = screen.getByTestId('setting.push');
+      expectChecked(toggle, false);
+      expect(toggle).toBeDisabled();
+      expect(screen.getByTestId('setting.pushUnavailable')).toHaveTextContent(reason);
+
+      await act(async () => fireEvent.press(toggle));
+      await flush();
+
+      expect(get).not.toHaveBeenCalled();
+      expect(del).not.toHaveBeenCalled();
+      expectChecked(screen.getByTestId('setting.push'), false);
+      expect(screen.queryByTestId('setting.pushError')).toBeNull();
+      expect(await SharedPrefs.instance.getIsNotification()).toBe(true);
     },
   );
 

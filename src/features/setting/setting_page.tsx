@@ -79,26 +79,18 @@ function VersionLine() {
   );
 }
 
-type PushFailure = 'failed' | 'unavailable';
-
 /** Why the push switch did not move, in the member's language. */
-function PushFailureLine({ failure, t }: { failure: PushFailure; t: TextChooser }) {
+function PushFailureLine({ t }: { t: TextChooser }) {
   return (
     <Text
       testID="setting.pushError"
       style={[appFont('regular', 12, PUSH_FAILURE_RED), styles.pushFailure]}
     >
-      {failure === 'unavailable'
-        ? t(
-            '此裝置不支援推送通知',
-            '此装置不支援推送通知',
-            'Push notifications are not available on this device',
-          )
-        : t(
-            '未能更改推送通知，請稍後再試',
-            '未能更改推送通知，请稍后再试',
-            'Push notifications could not be changed, please try again later',
-          )}
+      {t(
+        '未能更改推送通知，請稍後再試',
+        '未能更改推送通知，请稍后再试',
+        'Push notifications could not be changed, please try again later',
+      )}
     </Text>
   );
 }
@@ -111,7 +103,7 @@ function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => 
   const languageUrl = useBloc(LanguageCubit).getLanguageUrl();
   const isMounted = useIsMounted();
   const busy = useRef(false);
-  const [pushFailure, setPushFailure] = useState<PushFailure | null>(null);
+  const [pushFailed, setPushFailed] = useState(false);
   const openWeb = (path: string) =>
     push(WebviewRoute({ url: languageUrl + path, forceShowHomeBtn: true }));
 
@@ -126,14 +118,11 @@ function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => 
           isMounted,
           reread: () => setting.updateIsNotification(),
         });
-        // Without Play services there is no push service to reach at all; say which it was.
-        const failure =
-          outcome === 'done'
-            ? null
-            : (await locator.get(SharedPrefs).getSuppportGoogle())
-              ? 'failed'
-              : 'unavailable';
-        if (isMounted()) setPushFailure(failure);
+        // Without Play services there is no push service to reach at all: the switch then shows
+        // that, from the settings state, rather than a failure.
+        const failed = outcome === 'failed' && (await locator.get(SharedPrefs).getSuppportGoogle());
+        if (outcome === 'failed' && !failed && isMounted()) await setting.updateIsNotification();
+        if (isMounted()) setPushFailed(failed);
       })().finally(() => {
         busy.current = false;
       }),
@@ -169,7 +158,7 @@ function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => 
       <PushSwitchWidget text={t('推送通知', '推送通知', 'Push notifications')} onTap={onPushTap} />
       {/* Mounted before the line comes, so that TalkBack says it. */}
       <LiveRegion testID="setting.pushErrorRegion" style={styles.pushFailureRegion}>
-        {pushFailure ? <PushFailureLine failure={pushFailure} t={t} /> : null}
+        {pushFailed ? <PushFailureLine t={t} /> : null}
       </LiveRegion>
       <Gap />
       <ItemWidget

@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { useBlocState } from '@/bloc';
 import { AppColors, appFont } from '@/common/theme';
+import { useText } from '@/utils/lang_util';
 
 import { SettingCubit } from '@/common/cubits/setting_cubit';
 
@@ -12,15 +13,20 @@ const KNOB = 26;
 const ON_COLOR = '#34C759';
 const OFF_COLOR = '#BDBDBD';
 
-/** An on/off switch drawn to the settings' own size; it shows `value` and reports taps. */
+/**
+ * An on/off switch drawn to the settings' own size; it shows `value` and reports taps, unless it is
+ * `disabled`, when a tap does nothing.
+ */
 function Switch({
   value,
   label,
+  disabled,
   onTap,
   testID,
 }: {
   value: boolean;
   label: string;
+  disabled: boolean;
   onTap: () => void;
   testID: string;
 }) {
@@ -39,10 +45,16 @@ function Switch({
       accessibilityRole="switch"
       accessibilityLabel={label}
       aria-checked={value}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onTap}
       // 48 dp to the finger; the track keeps its drawn 60 × 30.
       hitSlop={{ top: 9, bottom: 9 }}
-      style={[styles.track, { backgroundColor: value ? ON_COLOR : OFF_COLOR }]}
+      style={[
+        styles.track,
+        { backgroundColor: value ? ON_COLOR : OFF_COLOR },
+        disabled && styles.disabled,
+      ]}
     >
       <Animated.View
         style={[
@@ -60,21 +72,46 @@ function Switch({
   );
 }
 
-/** The push notification row: its label and a switch that follows the stored push wish. */
+/**
+ * The push notification row: its label and a switch that follows the stored push wish. Where the
+ * device cannot receive pushes the switch shows off, takes no taps, and a line under it says why.
+ */
 export function PushSwitchWidget({ text, onTap }: { text: string; onTap: () => void }) {
+  const t = useText();
   const isNotification = useBlocState(SettingCubit, (state) => state.isNotification);
+  const canReceivePush = useBlocState(SettingCubit, (state) => state.canReceivePush);
   return (
-    <View style={styles.row}>
-      {/* The switch carries the label's text as its name; the label itself is not read twice. */}
-      <Text
-        style={[appFont('medium', 14, AppColors.greyDark), styles.text]}
-        importantForAccessibility="no"
-        aria-hidden
-      >
-        {text}
-      </Text>
-      <Switch value={isNotification} label={text} onTap={onTap} testID="setting.push" />
-    </View>
+    <>
+      <View style={styles.row}>
+        {/* The switch carries the label's text as its name; the label itself is not read twice. */}
+        <Text
+          style={[appFont('medium', 14, AppColors.greyDark), styles.text]}
+          importantForAccessibility="no"
+          aria-hidden
+        >
+          {text}
+        </Text>
+        <Switch
+          value={canReceivePush && isNotification}
+          label={text}
+          disabled={!canReceivePush}
+          onTap={onTap}
+          testID="setting.push"
+        />
+      </View>
+      {canReceivePush ? null : (
+        <Text
+          testID="setting.pushUnavailable"
+          style={[appFont('regular', 12, AppColors.grey), styles.reason]}
+        >
+          {t(
+            '此裝置不支援推送通知',
+            '此装置不支援推送通知',
+            'Push notifications are not available on this device',
+          )}
+        </Text>
+      )}
+    </>
   );
 }
 
@@ -88,6 +125,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   text: { flex: 1 },
+  reason: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    paddingBottom: 10,
+  },
+  disabled: { opacity: 0.5 },
   track: { width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, padding: 2 },
   knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: '#FFFFFF' },
 });
