@@ -169,8 +169,7 @@ describe('the preview under the dev shop’s faults', () => {
           logins.push(request.url());
       });
       await logInByEmail(page);
-      await page.getByRole('progressbar', { name: '載入中' }).waitFor();
-      await preview.screenshot(page, 'fault-loading-overlay');
+      await page.getByTestId('app.loading').waitFor();
 
       const inForm = () =>
         page.evaluate(() => document.activeElement?.closest('[data-testid="login.page"]') !== null);
@@ -182,6 +181,8 @@ describe('the preview under the dev shop’s faults', () => {
       await page.keyboard.press('Enter');
       await page.waitForTimeout(300);
       assert.equal(logins.length, 1);
+      await page.getByRole('progressbar', { name: '載入中' }).waitFor({ timeout: 1000 });
+      await preview.screenshot(page, 'fault-loading-overlay');
 
       // The browser's own Back button: the wait ends, the form says the login failed.
       const started = Date.now();

@@ -58,7 +58,7 @@ describe('settings, language, account deletion and messages in the browser previ
     await preview.screenshot(page, 'language-en');
 
     await page.getByTestId('language.back').click();
-    await page.getByText('Push notifications').waitFor();
+    await page.getByText('Push notifications', { exact: true }).waitFor();
     await page.getByText('Privacy policy').waitFor();
     await page.getByTestId('setting.back').click();
     // Back on the product menu, it is shown again under the new language.

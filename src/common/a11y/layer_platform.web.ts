@@ -79,13 +79,17 @@ export function useLayerFocus(
       const first = element.querySelector<HTMLElement>(FOCUSABLE);
       // The layer may still be sliding in from below: scrolling to it would shift the whole app.
       first?.focus({ preventScroll: true });
-      return first !== null;
+      // Under the loading overlay the layer is inert and takes no focus yet: try again.
+      return element.contains(document.activeElement);
     });
     return () => {
       stop();
       if (!opener) return;
       eachFrame(() => {
         if (!opener.isConnected) return true;
+        // Focus went on meanwhile, into a layer opened while this one was up: it stays there.
+        const current = document.activeElement;
+        if (current && current !== document.body && !current.closest('[inert]')) return true;
         if (opener.closest('[inert]')) return false;
         opener.focus({ preventScroll: true });
         return true;
