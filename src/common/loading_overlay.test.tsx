@@ -9,6 +9,7 @@ import { requestsInFlight } from '@/data/remote/interceptors/loading_interceptor
 import { AppVersionRequest } from '@/data/remote/request/app_version_request';
 import { FakeHttp, type FakeReply } from '@/data/remote/testing/fake_http';
 import { LoginRepositoryImpl } from '@/data/repositories/login_repository_impl';
+import { locator } from '@/di/locator';
 import { connectLoadingOverlay } from '@/di/setup_locator';
 import { createAppHarness } from '@/testing/app_harness';
 
@@ -134,9 +135,10 @@ describe('Back under the overlay, with the HTTP client', () => {
     const app = await createAppHarness({ language: Language.en });
     jest.spyOn(app.router, 'currentRoute').mockReturnValue({ key: 'home-1', name: 'HomeRoute' });
     await app.render(<LoadingOverlayHost />);
-    const login = new LoginApiCubit(new LoginRepositoryImpl(() => ApiService.instance));
+    const login = new LoginApiCubit(new LoginRepositoryImpl(() => locator.get(ApiService)));
     const loginCall = login.emailLogin('demo@qel.test', 'Demo1234');
-    const versionFailure = ApiService.instance
+    const versionFailure = locator
+      .get(ApiService)
       .getAppVersion(new AppVersionRequest('android', 94))
       .catch((error: unknown) => error);
     await settle();
