@@ -118,7 +118,7 @@ describe('StoreListPage', () => {
       await open({ language: Language.en });
       await fireEvent.press(await screen.findByTestId('store.item.central'));
       expect(screen.getByTestId('store.map.pin.central').props.title).toBe(
-        "88 Queen's Rd Central, Selected",
+        "88 Queen's Rd Central, selected",
       );
       expect(screen.getByTestId('store.map.pin.wanchai').props.title).toBe('180 Hennessy Road');
 

@@ -21,7 +21,7 @@ import {
   markerKey,
   mayCluster,
   PIN_SIZE,
-  selectedText,
+  pinTitle,
   useMapView,
   useStorePins,
 } from './google_map_widget_shared';
@@ -138,9 +138,7 @@ const StorePin = memo(function StorePin({
       // What TalkBack says for the pin (and its info window shows): the chosen one says so too.
       title={
         store
-          ? selected
-            ? `${marker.identifier}, ${selectedText(t)}`
-            : marker.identifier
+          ? pinTitle(marker.identifier, selected, t)
           : t('目前位置', '当前位置', 'Current position')
       }
       coordinate={marker.coordinate}

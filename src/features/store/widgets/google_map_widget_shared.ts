@@ -135,9 +135,9 @@ export function clusterTitle(count: number, t: TextChooser): string {
   return t(`${count} 間分店`, `${count} 间分店`, `${count} stores`);
 }
 
-/** The state a pin's name carries where the map has no other way to say it. */
-export function selectedText(t: TextChooser): string {
-  return t('已選擇', '已选择', 'Selected');
+/** A pin's title, where the map has no other way to say that its store is the chosen one. */
+export function pinTitle(address: string, chosen: boolean, t: TextChooser): string {
+  return chosen ? t(`${address}，已選擇`, `${address}，已选择`, `${address}, selected`) : address;
 }
 
 /** Markers change as a whole with each pass: compare the list, not its 20,000 pins. */
