@@ -194,6 +194,14 @@ describe('the preview under the dev shop’s faults', () => {
       await page.getByTestId('login.page').waitFor();
       await page.getByTestId('login.password').focus();
       assert.equal(await inForm(), true);
+
+      // Escape, the keyboard's Back, stops the wait too, and leaves the sheet under it open.
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('app.loading').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('app.loading').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('login.page').waitFor();
+      assert.equal(logins.length, 2);
       await faults(null);
     },
   );

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { Language } from '@/data/models/language';
 import { Api } from '@/data/remote/api';
@@ -105,6 +105,35 @@ describe('LoadingOverlayHost', () => {
     await act(async () => LoadingOverlay.hide());
     expect(back.press()).toBe(false);
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves TalkBack to the named indicator once it is laid out', async () => {
+    // Taken at load: the layer module listens to TalkBack's state once, when it is imported.
+    const screenReader = (
+      jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+        string,
+        (on: boolean) => void,
+      ][]
+    ).filter(([event]) => event === 'screenReaderChanged');
+    const setScreenReader = (on: boolean) => screenReader.forEach(([, listener]) => listener(on));
+    const sendEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    sendEvent.mockClear();
+    setScreenReader(true);
+    try {
+      await renderApp(Language.en);
+      await act(async () => LoadingOverlay.show());
+      await fireEvent(screen.getByTestId('app.loading.progress'), 'layout', {
+        nativeEvent: { layout: { width: 36, height: 36 } },
+      });
+      // The views by their testID: printing a whole instance would drown the report.
+      const focused = sendEvent.mock.calls.map(([view, type]) => [
+        (view as unknown as { props: { testID?: string } }).props.testID,
+        type,
+      ]);
+      expect(focused).toEqual([['app.loading.progress', 'focus']]);
+    } finally {
+      setScreenReader(false);
+    }
   });
 
   it('tells subscribers about changes, not about repeats', () => {
