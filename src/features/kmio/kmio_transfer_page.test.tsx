@@ -159,9 +159,7 @@ describe('points transfer screen', () => {
     await tap('kmioTransfer.tab.qrcode');
     await scan(readInWindow('12345678'));
     expect(screen.getByTestId('kmioTransfer.tab.qrcode')).toBeSelected();
-    expect(screen.getByTestId('kmioTransfer.tab.qrcode').props.accessibilityHint).toBe(
-      '掃描另一張會員卡',
-    );
+    expect(screen.getByTestId('kmioTransfer.tab.qrcode').props.accessibilityHint).toBe('重新掃描');
     expect(screen.queryByTestId('kmioTransfer.scanner')).toBeNull();
 
     await tap('kmioTransfer.tab.qrcode');

@@ -8,6 +8,7 @@ import { hiddenProps } from '@/common/a11y/modal_layer';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { WebviewWidget } from '@/features/webview';
+import { useText } from '@/utils/lang_util';
 
 import { KmioTransferPageCubit } from './cubits/kmio_transfer_page_cubit';
 import { KMIO_TRANSFER_PATH, memberCardScanned, transferMemberIdOf } from './kmio_transfer_actions';
@@ -58,6 +59,7 @@ function TransferWebView({ url }: { url: string }) {
 function TransferBody() {
   const insets = useSafeAreaInsets();
   const language = useBloc(LanguageCubit);
+  const t = useText();
   const url = language.getLanguageUrl() + KMIO_TRANSFER_PATH;
   return (
     <KeyboardAvoidingView
@@ -66,7 +68,7 @@ function TransferBody() {
       testID="kmioTransfer.page"
     >
       <KMioTransferAppbar />
-      <KMioTransferTab />
+      <KMioTransferTab rescanHint={t('重新掃描', '重新扫描', 'Scans again')} />
       <View style={styles.web}>
         <TransferWebView url={url} />
         <TransferScannerSlot />

@@ -50,8 +50,11 @@ function TabHalf({
   );
 }
 
-/** The two ways of transferring: by mobile phone or by scanning a member card. */
-export function KMioTransferTab() {
+/**
+ * The two ways of transferring: by mobile phone or by scanning a member card. `rescanHint` says
+ * what a tap on the scan way does while it shows the form for a card read.
+ */
+export function KMioTransferTab({ rescanHint }: { rescanHint: string }) {
   const t = useText();
   return (
     <View style={styles.row} testID="kmioTransfer.tab" accessibilityRole="tablist">
@@ -59,7 +62,7 @@ export function KMioTransferTab() {
       <TabHalf
         type={KmioTransferType.qrcode}
         label={t('掃描KMio會員卡', '扫描KMio会员卡', 'Scan KMio member card')}
-        againHint={t('掃描另一張會員卡', '扫描另一张会员卡', 'Scans another member card')}
+        againHint={rescanHint}
       />
     </View>
   );
