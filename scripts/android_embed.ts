@@ -90,7 +90,10 @@ export function embedLayout(dir: string): AndroidEmbed {
 }
 
 export interface EmbedOptions {
-  /** A Metro config in place of the project's (Gradle's `bundleConfig`, `--config`). */
+  /**
+   * A Metro config in place of the project's. `export:embed` takes `--config` (Gradle's
+   * `bundleConfig`) but does not use it; Expo's CLI reads EXPO_OVERRIDE_METRO_CONFIG instead.
+   */
   readonly metroConfig?: string;
   /** Print the bundler's own output (it says which `.env` it read and which settings are on). */
   readonly verbose?: boolean;
@@ -122,7 +125,10 @@ export function embedAndroid(cwd: string, dir: string, options: EmbedOptions = {
   };
   const packagerMap = path.join(intermediate, `${BUNDLE}.packager.map`);
   const compilerMap = path.join(intermediate, `${BUNDLE}.compiler.map`);
-  const env = exportEnv(cwd);
+  const env = {
+    ...exportEnv(cwd),
+    ...(options.metroConfig ? { EXPO_OVERRIDE_METRO_CONFIG: options.metroConfig } : {}),
+  };
   const stdio: StdioOptions = options.verbose ? 'inherit' : ['ignore', 'ignore', 'inherit'];
   execFileSync(
     process.execPath,
@@ -142,7 +148,6 @@ export function embedAndroid(cwd: string, dir: string, options: EmbedOptions = {
       layout.resDir,
       '--sourcemap-output',
       packagerMap,
-      ...(options.metroConfig ? ['--config', options.metroConfig] : []),
       '--minify',
       'false',
       ...(options.verbose ? ['--verbose'] : []),

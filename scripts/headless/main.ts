@@ -4,39 +4,33 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { median } from '../../bench/exports';
 import {
   CheckFailure,
   checkEnglishMember,
   checkFirstFrameTc,
+  checkRun,
   checkTabPress,
   englishMemberStore,
   runApp,
 } from './app_checks';
-import { buildHeadlessBundle, type HeadlessBundle } from './bundles';
-import { startHeadless } from './runtime';
+import { buildHeadlessBundle } from './bundles';
+import {
+  appFrameComplete,
+  blankFrameComplete,
+  measureStartups,
+  startupTable,
+  type StartupTimes,
+} from './startup';
 
-const RUNS = Number(process.env.HEADLESS_RUNS ?? 7);
-/** HEADLESS_INLINE_REQUIRES=compare also builds the app with inline requires the other way. */
+const RUNS = Number(process.env.HEADLESS_RUNS ?? 11);
+/** HEADLESS_INLINE_REQUIRES=compare also builds the app with inline requires turned the other way. */
 const compare = process.env.HEADLESS_INLINE_REQUIRES === 'compare';
-
-/** JS ms from the start of evaluation to the first completeRoot, over `RUNS` fresh runs. */
-async function firstFrameMs(bundle: HeadlessBundle): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const app = startHeadless({ bundle: bundle.bundle, expoConfig: bundle.expoConfig });
-    app.runApplication('main');
-    await app.settle();
-    times.push(app.firstCommitMs);
-  }
-  return times;
-}
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'qel-headless-'));
   try {
     console.log(
-      'Building the release JavaScript of the app and of the blank app (expo export:embed)…',
+      'Building the release JavaScript of the app and the blank app (expo export:embed)…',
     );
     const app = buildHeadlessBundle('app', path.join(dir, 'app'));
     const blank = buildHeadlessBundle('blank', path.join(dir, 'blank'));
@@ -44,36 +38,51 @@ async function main(): Promise<void> {
       ? buildHeadlessBundle('app-flipped-inline-requires', path.join(dir, 'flipped'))
       : undefined;
 
-    const tc = await runApp({ bundle: app.bundle, expoConfig: app.expoConfig });
+    const tc = await runApp(app);
     checkFirstFrameTc(tc);
     console.log(
-      '✓ first frame (Traditional Chinese, empty store): app bar, four tabs, K Mio button, shop web view with its bridge',
+      '✓ first frame in Traditional Chinese with an empty store: app bar, the four tabs, K Mio button, the shop at home with its bridge script',
     );
     await checkTabPress(tc);
     console.log('✓ a tap on the magazine tab loads its page in the web view');
-    const en = await runApp({
-      bundle: app.bundle,
-      expoConfig: app.expoConfig,
-      store: englishMemberStore('Mei'),
-    });
-    checkEnglishMember(en, 'Mei');
+    checkEnglishMember(await runApp({ ...app, store: englishMemberStore('Mei') }), 'Mei');
     console.log('✓ a stored English member starts in English with the greeting');
+    // The runner itself: a module the bundle needs but the table lacks must fail the run by name.
+    const lacking = await runApp({ ...app, omitModules: ['RNCSafeAreaContext'] });
+    const caught = (() => {
+      try {
+        checkRun(lacking);
+        return '';
+      } catch (error) {
+        return String(error);
+      }
+    })();
+    if (!caught.includes('RNCSafeAreaContext'))
+      throw new CheckFailure('A module missing from the table did not fail the run by its name');
+    console.log('✓ a module missing from the table fails the run with its name');
 
-    const rows: [string, number[]][] = [
-      ['app', await firstFrameMs(app)],
-      ['blank app', await firstFrameMs(blank)],
+    const measured = [
+      { what: 'blank app', options: blank, isComplete: blankFrameComplete },
+      { what: 'app', options: app, isComplete: appFrameComplete },
+      ...(flipped
+        ? [
+            {
+              what: 'app, Android inline requires flipped',
+              options: flipped,
+              isComplete: appFrameComplete,
+            },
+          ]
+        : []),
     ];
-    if (flipped) rows.push(['app, inline requires flipped', await firstFrameMs(flipped)]);
-    const blankMedian = median(rows[1]?.[1] ?? []);
+    const times = await measureStartups(measured, RUNS);
+    const rows = measured.map(({ what }, index): [string, StartupTimes] => [
+      what,
+      times[index] ?? { firstCommit: [], fullFrame: [] },
+    ]);
     console.log(
-      `JS time from the start of evaluation to the first completeRoot (median of ${RUNS}):`,
+      `JS time from the start of evaluation (Node's V8, medians of ${RUNS} runs after a warm-up; the ratio to the blank app):`,
     );
-    for (const [what, times] of rows) {
-      const value = median(times);
-      console.log(
-        `  ${what.padEnd(30)} ${value.toFixed(1).padStart(7)} ms  (${(value / blankMedian).toFixed(2)}× the blank app; runs ${times.map((t) => t.toFixed(0)).join(', ')})`,
-      );
-    }
+    console.log(startupTable(rows));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

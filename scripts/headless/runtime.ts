@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import vm from 'node:vm';
 
-import { RecordingFabric } from './fabric';
+import { RecordingFabric, type HostNode } from './fabric';
 import { nativeModuleTable, type ModuleEnv, type Store } from './native_modules';
 
 export interface RunOptions {
@@ -22,6 +22,8 @@ export interface RunOptions {
    * asynchronous one answers that much later. Off (0) by default.
    */
   readonly nativeCallDelayMs?: number;
+  /** Modules to leave out of the table, as a build without them would (to check the runner). */
+  readonly omitModules?: readonly string[];
   /** How far the clock may run timers ahead, in ms (intervals would run forever). */
   readonly horizonMs?: number;
 }
@@ -33,6 +35,8 @@ export interface HeadlessApp {
   readonly evaluatedMs: number;
   /** Real ms from the start of evaluation to the first completeRoot (NaN if none). */
   readonly firstCommitMs: number;
+  /** Every completeRoot: real ms from the start of evaluation, and the host tree it committed. */
+  readonly commitTimes: readonly Commit[];
   /** Names the bundle asked for that the module table does not know. */
   readonly unknownModules: ReadonlySet<string>;
   /** Exceptions the runtime was handed (fatal or not) and errors logged. */
@@ -49,6 +53,14 @@ export interface HeadlessApp {
   runApplication(name: string, initialProps?: object): void;
   /** Calls a JS module the bundle registered for native (`RN$registerCallableModule`). */
   callable(name: string): Record<string, (...args: unknown[]) => unknown>;
+}
+
+export interface Commit {
+  readonly ms: number;
+  /** How many host views the tree holds. */
+  readonly views: number;
+  /** The committed tree (shadow nodes are immutable once committed). */
+  readonly roots: readonly HostNode[];
 }
 
 interface Task {
@@ -139,6 +151,7 @@ export function startHeadless(options: RunOptions): HeadlessApp {
 
   const host = expoHost(() => expoModules, env);
   const table = nativeModuleTable(env);
+  for (const name of options.omitModules ?? []) delete table[name];
   const wrap = (moduleName: string, module: object): object =>
     new Proxy(module, {
       get(target, key, receiver) {
@@ -281,9 +294,12 @@ export function startHeadless(options: RunOptions): HeadlessApp {
   sandbox.expo = host.object;
 
   const evaluationStart = performance.now();
-  let firstCommit = NaN;
-  fabric.onCommit = () => {
-    if (Number.isNaN(firstCommit)) firstCommit = performance.now() - evaluationStart;
+  const commitTimes: Commit[] = [];
+  fabric.onCommit = (rootTag) => {
+    const count = (list: readonly { children: readonly unknown[] }[]): number =>
+      list.reduce((sum, node) => sum + 1 + count(node.children as typeof list), 0);
+    const roots = fabric.committed.get(rootTag) ?? [];
+    commitTimes.push({ ms: performance.now() - evaluationStart, views: count(roots), roots });
   };
   try {
     new vm.Script(code, { filename: 'index.android.bundle' }).runInContext(context);
@@ -340,8 +356,9 @@ export function startHeadless(options: RunOptions): HeadlessApp {
     env,
     evaluatedMs,
     get firstCommitMs() {
-      return firstCommit;
+      return commitTimes[0]?.ms ?? NaN;
     },
+    commitTimes,
     unknownModules,
     errors,
     logs,
