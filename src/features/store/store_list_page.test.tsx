@@ -132,6 +132,9 @@ describe('StoreListPage', () => {
       expect((target as unknown as { props: { testID?: string } }).props.testID).toBe(
         'store.sheet.title',
       );
+      // No tabIndex here: React Native's View.js would turn it into focusable={false}, out of
+      // TalkBack's reach (Jest's View is a mock that keeps the prop as given).
+      expect(screen.getByTestId('store.sheet.title').props.tabIndex).toBeUndefined();
     } finally {
       reader.mockResolvedValue(false);
     }

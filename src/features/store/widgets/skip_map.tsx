@@ -20,8 +20,11 @@ export const ListTitleProvider = ListTitleContext.Provider;
 /** Spread on the store list's title: the skip control's landing place. */
 export function useListTitleTarget() {
   const ref = useContext(ListTitleContext);
-  // A script may focus it; Tab does not stop on it.
-  return { ref: ref ?? undefined, tabIndex: -1 as const };
+  // In the browser a script may focus it while Tab does not stop on it. On Android, View.js turns
+  // tabIndex -1 into focusable={false}, which would keep TalkBack's focus off the heading.
+  return Platform.OS === 'web'
+    ? { ref: ref ?? undefined, tabIndex: -1 as const }
+    : { ref: ref ?? undefined };
 }
 
 /** Whether TalkBack is on; the browser cannot tell (react-native-web always answers yes). */
