@@ -8,10 +8,7 @@ import { CommonAppbar } from '@/common/common_appbar';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { AppElevatedButton } from '@/common/widgets/app_elevated_button';
-import { locator } from '@/di/locator';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
-import { HomeRoute } from '@/routes/route_names';
-import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
@@ -21,15 +18,11 @@ import { deletePageStyles } from './delete_confirm_page';
 export function DeleteSuccessPage() {
   const t = useText();
   const webviewPage = useBloc(WebviewPageCubit);
-  const backHome = () => {
-    fireAndReport(webviewPage.goHome());
-    locator.get(AppRouter).navigate(HomeRoute());
-  };
+  const backHome = () => fireAndReport(webviewPage.goHomeScreen());
   // The back key must not lead back to the confirmation of an account that is gone.
   useEffect(() => {
     return addBackListener(() => {
-      fireAndReport(webviewPage.goHome());
-      locator.get(AppRouter).navigate(HomeRoute());
+      fireAndReport(webviewPage.goHomeScreen());
       return true;
     });
   }, [webviewPage]);
