@@ -19,7 +19,7 @@ import {
 } from './sheet_host';
 import { AppElevatedButton } from './widgets/app_elevated_button';
 import { fakeBackButton } from '../../jest/back_button';
-import { pan } from '../../jest/pan_gesture';
+import { pan, touch } from '../../jest/pan_gesture';
 import { afterSlides } from '../../jest/sheets';
 
 // The sheet is under test here; the real login page needs the app's holders and registry.
@@ -207,6 +207,39 @@ describe('a modal sheet under a finger', () => {
         true,
       );
       await expect(answer).resolves.toBeUndefined();
+    },
+  );
+});
+
+describe('a sheet closed under a finger', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['its own button', 'Back'])(
+    'by %s, slides away and is gone, whatever the finger does next',
+    async (how) => {
+      const { press } = fakeBackButton();
+      await render(<Hosts />);
+      let answer: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        answer = showModalSheet(<CloseWith value="closed" />);
+      });
+      await afterSlides();
+      const finger = await touch(screen.getByTestId('sheet.modal'), SHEET_TOP_GAP + 10);
+      await finger.move(10);
+      await finger.move(60);
+      expect(finger.taken).toBe(true);
+      await act(async () => {
+        if (how === 'Back') expect(press()).toBe(true);
+        else fireEvent.press(screen.getByTestId('probe.close'));
+      });
+      await finger.move(80);
+      await finger.move(5);
+      await finger.release();
+      await expect(answer).resolves.toBe(how === 'Back' ? undefined : 'closed');
+      await afterSlides();
+      expect(screen.queryByTestId('sheet.modal', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('sheet.shade', { includeHiddenElements: true })).toBeNull();
+      expect(sheetStack.current).toHaveLength(0);
     },
   );
 });

@@ -1,8 +1,9 @@
 /*
- * Modal bottom sheets of our own, on React Native's Animated and PanResponder. They stand in for
- * @gorhom/bottom-sheet: with Reanimated, Worklets and Gesture Handler under it, that library cost
- * about 935 KB of the Android bytecode and some 176 ms of the preview's first paint, for sheets
- * that only slide in, follow a finger down and close.
+ * Modal bottom sheets of our own, on React Native's Animated and PanResponder (sheet_motion.ts).
+ * They stand in for @gorhom/bottom-sheet: with Reanimated, Worklets and Gesture Handler under it,
+ * that library would be the largest part of the Android bundle and would hold back the preview's
+ * first paint, for sheets that only slide in, follow a finger down and close (README's size table
+ * has the figures).
  */
 import {
   createContext,
@@ -18,9 +19,7 @@ import {
 } from 'react';
 import {
   Animated,
-  Easing,
   Keyboard,
-  PanResponder,
   Platform,
   Pressable,
   ScrollView,
@@ -35,25 +34,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '@/utils/window_size';
 
+import { useText } from '@/utils/lang_util';
+
 import { hiddenProps, LayerScope, ModalLayer } from './a11y/modal_layer';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
-import {
-  modalSheetCloses,
-  modalSheetDrag,
-  modalSheetTakesPan,
-  releaseSpeed,
-  SHEET_EDGE,
-  SHEET_SLIDE_MS,
-  slideDuration,
-} from './sheet_geometry';
+import { SHEET_EDGE } from './sheet_geometry';
+import { SheetMotion } from './sheet_motion';
 
 /** The strip of the screen left above a sheet, to see what it covers and to tap it away. */
 export const SHEET_TOP_GAP = 40;
 
 const SHADE_OPACITY = 0.5;
-// The web has no native driver.
-const useNativeDriver = Platform.OS !== 'web';
-const easing = Easing.out(Easing.cubic);
 
 interface SheetControl {
   close(result?: unknown): void;
@@ -66,8 +57,20 @@ const SheetScrollContext = createContext<((top: number | null) => void) | null>(
 
 export const sheetStack = new OverlayStack();
 
-/** Opens a modal bottom sheet; answers what it was closed with (undefined when swiped away). */
-export function showModalSheet<T>(element: ReactElement): Promise<T | undefined> {
+/** A sheet's name for screen readers, in Traditional Chinese, Simplified Chinese and English. */
+export type SheetLabel = readonly [tc: string, sc: string, en: string];
+
+const sheetLabels = new WeakMap<ReactElement, SheetLabel>();
+
+/**
+ * Opens a modal bottom sheet named `label`; answers what it was closed with (undefined when
+ * swiped away).
+ */
+export function showModalSheet<T>(
+  element: ReactElement,
+  label?: SheetLabel,
+): Promise<T | undefined> {
+  if (label) sheetLabels.set(element, label);
   return sheetStack.open<T>(element, { barrierDismissible: true });
 }
 
@@ -104,112 +107,18 @@ interface HostFrame {
   readonly keyboard: number;
 }
 
-/**
- * A sheet's slide and drag, in points below its open place (0 open, `height` gone). The pan is
- * taken only once the sheet has come to rest open, and never while it closes.
- */
-class SheetMotion {
-  readonly offset: Animated.Value;
-  private height: number;
-  /** The sheet's top in page coordinates when open. */
-  private pageTop = 0;
-  private onSwipedAway: () => void = () => undefined;
-  private scrollTop: number | null = null;
-  private resting = false;
-  private closing = false;
-  private dragged = 0;
-  private startY = 0;
-  private lastMoveAt = 0;
-
-  constructor(height: number) {
-    this.height = height;
-    // Below the screen until it slides in, so the first frame shows nothing of it.
-    this.offset = new Animated.Value(Math.max(height, 1));
-  }
-
-  configure(height: number, pageTop: number, onSwipedAway: () => void): void {
-    this.height = height;
-    this.pageTop = pageTop;
-    this.onSwipedAway = onSwipedAway;
-  }
-
-  readonly reportScroll = (top: number | null): void => {
-    this.scrollTop = top;
-  };
-
-  slideIn(): void {
-    this.run(0, SHEET_SLIDE_MS, () => {
-      this.resting = true;
-    });
-  }
-
-  /** Slides the sheet away from wherever it is; `done` once it is out of sight. */
-  slideOut(done: () => void): void {
-    this.closing = true;
-    this.resting = false;
-    this.run(this.height, slideDuration(this.height - this.dragged, this.height), done);
-  }
-
-  stop(): void {
-    this.offset.stopAnimation();
-  }
-
-  readonly panHandlers = PanResponder.create({
-    onStartShouldSetPanResponderCapture: (event) => {
-      this.startY = event.nativeEvent.pageY;
-      return false;
-    },
-    onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
-      this.resting &&
-      !this.closing &&
-      modalSheetTakesPan({
-        dx,
-        dy,
-        onEdge: this.startY - this.pageTop < SHEET_EDGE,
-        contentAtTop: this.scrollTop !== null && this.scrollTop <= 0,
-      }),
-    onPanResponderGrant: () => {
-      this.resting = false;
-      this.stop();
-    },
-    onPanResponderMove: (event, { dy }) => {
-      this.lastMoveAt = event.nativeEvent.timestamp;
-      this.dragged = modalSheetDrag(dy, this.height);
-      this.offset.setValue(this.dragged);
-    },
-    onPanResponderRelease: (event, { vy }) => {
-      const speed = releaseSpeed(vy, this.lastMoveAt, event.nativeEvent.timestamp);
-      if (modalSheetCloses(this.dragged, speed, this.height)) this.onSwipedAway();
-      else this.settleBack();
-    },
-    // Once the sheet follows the finger, the content below gets the pan no more.
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderTerminate: () => this.settleBack(),
-  }).panHandlers;
-
-  private settleBack(): void {
-    if (this.closing) return;
-    this.run(0, slideDuration(this.dragged, this.height), () => {
-      this.dragged = 0;
-      this.resting = true;
-    });
-  }
-
-  private run(toValue: number, duration: number, done: () => void): void {
-    Animated.timing(this.offset, { toValue, duration, easing, useNativeDriver }).start(
-      ({ finished }) => {
-        if (finished) done();
-      },
-    );
-  }
-}
-
 function ModalSheet({ entry, frame }: { entry: OverlayEntry; frame: HostFrame }) {
+  const t = useText();
   const insets = useSafeAreaInsets();
   const top = insets.top + SHEET_TOP_GAP;
   const height = Math.max(0, frame.height - top);
 
-  const [sheet] = useState(() => new SheetMotion(height));
+  // Below the screen until it slides in, so the first frame shows nothing of it.
+  const [sheet] = useState(
+    () => new SheetMotion({ min: 0, max: height }, 0, { release: 'snap', edge: SHEET_EDGE }),
+  );
+  // Until its slide in has ended, TalkBack, which skips what is off the screen, waits.
+  const [arriving, setArriving] = useState(true);
   // Set once the sheet starts sliding away, by any path (Escape, Back, a swipe, a tap on the
   // shade, its own buttons): its opener has its answer then, and its layer and shade stop
   // covering the screen, so a tap during the slide reaches what is below.
@@ -221,23 +130,26 @@ function ModalSheet({ entry, frame }: { entry: OverlayEntry; frame: HostFrame })
       closed.current = true;
       setClosing(true);
       sheetStack.settle(entry.id, value);
-      sheet.slideOut(() => sheetStack.close(entry.id, value));
+      sheet.close(0, () => sheetStack.close(entry.id, value));
     },
     [entry.id, sheet],
   );
   useEffect(() => {
-    sheet.slideIn();
+    sheet.open(() => setArriving(false));
     return () => sheet.stop();
   }, [sheet]);
   useEffect(() => {
-    sheet.configure(height, frame.top + top, () => close());
+    sheet.resize({ min: 0, max: height });
+    sheet.configure({ pageTop: frame.top + top, onClose: () => close() });
   }, [sheet, height, frame.top, top, close]);
 
   const control = useMemo<SheetControl>(() => ({ close }), [close]);
+  const label = sheetLabels.get(entry.element);
+  const name = label ? t(...label) : undefined;
   // The shade fades in and out with the sheet's slide and drag.
   const shade = useMemo(
     () =>
-      sheet.offset.interpolate({
+      sheet.drop.interpolate({
         inputRange: [0, Math.max(height, 1)],
         outputRange: [SHADE_OPACITY, 0],
         extrapolate: 'clamp',
@@ -252,6 +164,8 @@ function ModalSheet({ entry, frame }: { entry: OverlayEntry; frame: HostFrame })
         testID="sheet.shade"
         style={StyleSheet.absoluteFill}
         accessible={false}
+        // Not a Tab stop either: the keyboard has Escape.
+        tabIndex={-1}
         {...hiddenProps(true)}
         onPress={() => close()}
       >
@@ -262,10 +176,19 @@ function ModalSheet({ entry, frame }: { entry: OverlayEntry; frame: HostFrame })
         {...sheet.panHandlers}
         style={[
           styles.sheet,
-          { top, paddingBottom: frame.keyboard, transform: [{ translateY: sheet.offset }] },
+          { top, paddingBottom: frame.keyboard, transform: [{ translateY: sheet.drop }] },
         ]}
       >
-        <ModalLayer style={styles.fill} onDismiss={close} closing={closing}>
+        <ModalLayer
+          testID="sheet.dialog"
+          style={styles.fill}
+          onDismiss={close}
+          closing={closing}
+          arriving={arriving}
+          role="dialog"
+          label={name}
+          announcement={name}
+        >
           <SheetScrollContext.Provider value={sheet.reportScroll}>
             <SheetContext.Provider value={control}>{entry.element}</SheetContext.Provider>
           </SheetScrollContext.Provider>

@@ -11,7 +11,7 @@ const FRAMES = 20;
 const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 /** Whatever lies under a layer can be neither tabbed to nor clicked, and is gone for screen readers. */
-export function useInert(ref: RefObject<View | null>, hidden: boolean): void {
+export function useInert(ref: RefObject<View | null>, hidden: boolean, _scope: number): void {
   useEffect(() => {
     const element = elementOf(ref);
     if (element) element.inert = hidden;
@@ -19,7 +19,9 @@ export function useInert(ref: RefObject<View | null>, hidden: boolean): void {
 }
 
 /** The browser knows the opener itself: document.activeElement when a layer opens. */
-export const openerCaptureProps = {};
+export function openerCaptureProps(_scope: number): object {
+  return {};
+}
 
 /** Calls `attempt` on the next frames until it answers true. */
 function eachFrame(attempt: () => boolean): () => void {
@@ -43,6 +45,8 @@ export function useLayerFocus(
   layer: number | null,
   // Focus goes back when `enabled` ends, which a closing layer's does.
   _closing: boolean,
+  // The browser moves focus without scrolling, wherever the layer is in its slide.
+  _arriving: boolean,
 ): void {
   // Tab and Shift+Tab go round inside the top-most layer instead of leaving for the browser.
   useEffect(() => {

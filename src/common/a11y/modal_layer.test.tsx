@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
+import { LocalizationsProvider } from '@/utils/lang_util';
+
+import { SheetHost, sheetStack, showModalSheet } from '../sheet_host';
 import { LayerScope, ModalLayer, useLayerTitleProps } from './modal_layer';
 import { ModalLayers, modalLayers } from './modal_layers';
 import { fakeBackButton } from '../../../jest/back_button';
+import { afterSlides } from '../../../jest/sheets';
 
 describe('ModalLayers', () => {
   it('covers a scope with every layer opened above its own and drawn outside it', () => {
@@ -125,7 +129,7 @@ function TitledSheetScreen() {
   const [sheet, setSheet] = useState(false);
   return (
     <>
-      <LayerScope>
+      <LayerScope testID="screen">
         <Pressable testID="opener" accessibilityRole="button" onPress={() => setSheet(true)}>
           <Text>open</Text>
         </Pressable>
@@ -154,7 +158,21 @@ async function talkBackActivate(testID: string) {
 
 describe('TalkBack focus of a layer', () => {
   const sendEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
-  beforeEach(() => sendEvent.mockClear());
+  /** Whether the screen was out of TalkBack's tree when each event went out. */
+  let screenHiddenAtEvent: unknown[] = [];
+  beforeEach(() => {
+    sendEvent.mockClear();
+    screenHiddenAtEvent = [];
+    sendEvent.mockImplementation(() => {
+      // Also called as a test's tree is torn down, when there is no screen to read.
+      try {
+        const scope = screen.queryByTestId('screen', { includeHiddenElements: true });
+        screenHiddenAtEvent.push(scope?.props.importantForAccessibility);
+      } catch {
+        screenHiddenAtEvent.push(null);
+      }
+    });
+  });
   // The views by their testID: printing a whole instance would drown the report.
   const focused = () =>
     sendEvent.mock.calls.map(([view, type]) => [
@@ -178,9 +196,10 @@ describe('TalkBack focus of a layer', () => {
 
     await talkBackActivate('sheet.close');
     expect(screen.queryByTestId('sheet')).toBeNull();
-    // A frame later, once the screen under it is back in TalkBack's tree.
-    await waitFor(() => expect(focused()).toHaveLength(2));
+    // With the commit that puts the screen back in TalkBack's tree, behind it, not a frame later.
+    expect(focused()).toHaveLength(2);
     expect(focused()[1]).toEqual(['opener', 'focus']);
+    expect(screenHiddenAtEvent[1]).toBe('auto');
   });
 
   it('goes back to the opener as soon as a sliding layer starts closing, not when it is gone', async () => {
@@ -190,7 +209,7 @@ describe('TalkBack focus of a layer', () => {
       const [closing, setClosing] = useState(false);
       return (
         <>
-          <LayerScope>
+          <LayerScope testID="screen">
             <Pressable testID="opener" accessibilityRole="button" onPress={() => setOpen(true)}>
               <Text>open</Text>
             </Pressable>
@@ -212,7 +231,45 @@ describe('TalkBack focus of a layer', () => {
     // Still on screen, sliding, but gone for TalkBack, whose focus is back on the opener.
     expect(screen.getByTestId('sheet', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('sheet')).toBeNull();
-    await waitFor(() => expect(focused()).toEqual([['opener', 'focus']]));
+    expect(focused()).toEqual([['opener', 'focus']]);
+    expect(screenHiddenAtEvent).toEqual(['auto']);
+  });
+
+  it('goes into a sheet once its slide in has ended, not while it is still off the screen', async () => {
+    setScreenReader(true);
+    await render(
+      <LocalizationsProvider locale={{ languageCode: 'en' }}>
+        <SheetHost>
+          <Pressable
+            testID="opener"
+            accessibilityRole="button"
+            onPress={() => void showModalSheet(<SheetTitle />, ['標題', '标题', 'Title'])}
+          >
+            <Text>open</Text>
+          </Pressable>
+        </SheetHost>
+      </LocalizationsProvider>,
+    );
+    await talkBackActivate('opener');
+    const title = screen.getByTestId('sheet.title');
+    await fireEvent(title, 'layout', { nativeEvent: { layout: { width: 1, height: 1 } } });
+    expect(sendEvent).not.toHaveBeenCalled();
+    await afterSlides();
+    expect(focused()).toEqual([['sheet.title', 'focus']]);
+    // A dialog named in the member's language, and its name is said as it opens.
+    const dialog = screen.getByTestId('sheet.dialog').props;
+    expect([dialog.role, dialog['aria-label'], dialog['aria-modal']]).toEqual([
+      'dialog',
+      'Title',
+      true,
+    ]);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Title');
+
+    await act(async () => sheetStack.closeAll());
+    expect(focused()).toEqual([
+      ['sheet.title', 'focus'],
+      ['opener', 'focus'],
+    ]);
   });
 
   it('leaves focus alone while TalkBack is off', async () => {

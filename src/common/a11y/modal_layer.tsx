@@ -8,7 +8,14 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { AccessibilityInfo, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  View,
+  type Role,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   openerCaptureProps,
@@ -69,7 +76,8 @@ export function LayerScope({ style, testID, pointerEvents, children }: ScopeProp
   const [id] = useState(() => nextScopeId++);
   const hidden = useScopeHidden(id, parent.layer);
   const ref = useRef<View>(null);
-  useInert(ref, hidden);
+  useInert(ref, hidden, id);
+  const [capture] = useState(() => openerCaptureProps(id));
   const value = useMemo(
     () => ({ scopes: [...parent.scopes, id], layer: parent.layer, title: parent.title }),
     [parent, id],
@@ -80,7 +88,7 @@ export function LayerScope({ style, testID, pointerEvents, children }: ScopeProp
       testID={testID}
       style={style}
       pointerEvents={pointerEvents}
-      {...openerCaptureProps}
+      {...capture}
       {...hiddenProps(hidden)}
     >
       <LayerContext.Provider value={value}>{children}</LayerContext.Provider>
@@ -106,6 +114,16 @@ export interface ModalLayerProps extends ScopeProps {
    * the animation.
    */
   readonly closing?: boolean;
+  /**
+   * The layer is still sliding in: TalkBack's focus goes into it once it has come to rest, as
+   * TalkBack skips what is not on the screen.
+   */
+  readonly arriving?: boolean;
+  /** Whether the layer is modal now; a sheet that is only modal while expanded passes false. */
+  readonly open?: boolean;
+  /** The layer's role for screen readers (a sheet is a dialog) and its name. */
+  readonly role?: Role;
+  readonly label?: string;
 }
 
 /** One modal layer: registered while mounted; covers what was there before it opened. */
@@ -115,6 +133,10 @@ export function ModalLayer({
   moveFocus = true,
   announcement,
   closing = false,
+  arriving = false,
+  open = true,
+  role,
+  label,
   style,
   testID,
   pointerEvents,
@@ -130,15 +152,16 @@ export function ModalLayer({
   const [layer, setLayer] = useState<number | null>(null);
   const inside = portal ? [] : parent.scopes;
   const insideKey = inside.join(',');
+  const away = closing || !open;
   useEffect(() => {
-    if (closing) return;
+    if (away) return;
     const id = modalLayers.open(insideKey === '' ? [] : insideKey.split(',').map(Number), () =>
       dismiss.current(),
     );
     setLayer(id);
     return () => modalLayers.close(id);
-  }, [insideKey, closing]);
-  const active = closing ? null : layer;
+  }, [insideKey, away]);
+  const active = away ? null : layer;
   useBackDismiss(active);
 
   useEffect(() => {
@@ -148,14 +171,17 @@ export function ModalLayer({
 
   const ref = useRef<View>(null);
   // On its way out it is gone for TalkBack and the keyboard too, under whatever opens next.
-  const hidden = useScopeHidden(scope, active ?? Number.MAX_SAFE_INTEGER) || closing;
-  useInert(ref, hidden);
-  const title = useLayerFocus(ref, moveFocus && !closing, active, closing);
+  // A layer that is not modal now lies among the screen's parts, covered like them.
+  const owner = active ?? (open ? Number.MAX_SAFE_INTEGER : parent.layer);
+  const hidden = useScopeHidden(scope, owner) || closing;
+  useInert(ref, hidden, scope);
+  const [capture] = useState(() => openerCaptureProps(scope));
+  const title = useLayerFocus(ref, moveFocus && !away, active, closing, arriving);
 
   const value = useMemo(
-    () => ({ scopes: [...inside, scope], layer: active ?? Number.MAX_SAFE_INTEGER, title }),
+    () => ({ scopes: [...inside, scope], layer: owner, title }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `inside` is keyed by its text
-    [insideKey, scope, active, title],
+    [insideKey, scope, owner, title],
   );
   return (
     <View
@@ -163,7 +189,10 @@ export function ModalLayer({
       testID={testID}
       style={style}
       pointerEvents={closing ? 'none' : pointerEvents}
-      {...openerCaptureProps}
+      role={open ? role : undefined}
+      aria-modal={open && role === 'dialog' ? true : undefined}
+      aria-label={label}
+      {...capture}
       {...hiddenProps(hidden)}
     >
       <LayerContext.Provider value={value}>{children}</LayerContext.Provider>

@@ -17,7 +17,8 @@ import type { MemberProfile } from '@/utils/shared_prefs';
 
 import { KmioBottomSheet } from './kmio_bottom_sheet';
 import { KMIO_KEEP_AWAKE_TAG } from './screen_boost';
-import { pan } from '../../../jest/pan_gesture';
+import { fakeBackButton } from '../../../jest/back_button';
+import { pan, touch } from '../../../jest/pan_gesture';
 import { pathModules, scanMatrix } from './testing/qr_decode';
 
 // The stand-ins of jest/mocks/expo_screen.mock.ts keep their state here.
@@ -234,21 +235,64 @@ describe('KmioBottomSheet', () => {
     expect(screen.getByTestId('kmio.close')).toHaveAccessibleName(close);
   });
 
+  const height = 1334; // the test renderer's window
+  it.each`
+    what                              | steps                            | restMs | closes
+    ${'a short way, then held'}       | ${[height * 0.1]}                | ${100} | ${false}
+    ${'a short way, flicked'}         | ${[height * 0.05, height * 0.1]} | ${0}   | ${true}
+    ${'part-way (400 of 915 points)'} | ${[height * 0.44]}               | ${100} | ${true}
+  `(
+    'dragged $what and let go, opens fully or closes: closes $closes',
+    async ({ steps, restMs, closes }) => {
+      const { page, slide } = await setUp();
+      await open(page);
+      const finger = await touch(screen.getByTestId('kmio.sheet'));
+      for (const dy of [10, ...(steps as number[]).map((step) => 10 + step)]) await finger.move(dy);
+      expect(finger.taken).toBe(true);
+      await finger.release(restMs);
+      await settle();
+      expect(page.state.showBottomSheet).toBe(!closes);
+      if (closes) {
+        expect(slide().value).toBe(0);
+        expect(screen.queryByTestId('kmio.sheet')).toBeNull();
+        await open(page);
+      }
+      // Never left part-way: fully open, it has no room to be pushed up.
+      expect(slide().value).toBe(1);
+      expect(await pan(screen.getByTestId('kmio.sheet'), { moves: [-10, -100] })).toBe(false);
+    },
+  );
+
   it('hides at once when dragged down to 5 % and opens fully the next time', async () => {
     const { page, slide } = await setUp();
     await open(page);
-    const height = 1334; // the test renderer's window
-    await dragBy(screen.getByTestId('kmio.sheet'), [height * 0.4]);
-    // Let go half way, it stays there: 0.9 - 0.4 of the screen.
-    expect(sheetOffset()).toBeCloseTo(height * 0.4);
-    expect(page.state.showBottomSheet).toBe(true);
-
-    await dragBy(screen.getByTestId('kmio.sheet'), [height * 0.3, height * 0.46]);
+    await dragBy(screen.getByTestId('kmio.sheet'), [height * 0.3, height * 0.86]);
     expect(page.state.showBottomSheet).toBe(false);
     expect(slide().value).toBe(0);
     expect(screen.queryByTestId('kmio.backdrop')).toBeNull();
     expect(screen.queryByTestId('kmio.sheet')).toBeNull();
 
+    await open(page);
+    expect(sheetOffset()).toBe(0);
+  });
+
+  it('closed by Back under a finger, slides away with the finger moving it no more', async () => {
+    const { press } = fakeBackButton();
+    const { page, slide } = await setUp();
+    await open(page);
+    const finger = await touch(screen.getByTestId('kmio.sheet'));
+    await finger.move(10);
+    await finger.move(110);
+    expect(sheetOffset()).toBe(100);
+    await act(async () => expect(press()).toBe(true));
+    expect(page.state.showBottomSheet).toBe(false);
+    await finger.move(300);
+    expect(sheetOffset()).toBe(100);
+    await finger.move(20);
+    await finger.release();
+    await settle();
+    expect(slide().value).toBe(0);
+    expect(screen.queryByTestId('kmio.sheet')).toBeNull();
     await open(page);
     expect(sheetOffset()).toBe(0);
   });

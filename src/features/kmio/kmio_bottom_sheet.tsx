@@ -12,14 +12,16 @@ import { useBloc, useBlocState } from '@/bloc';
 import { ModalLayer } from '@/common/a11y/modal_layer';
 import { lazyComponent } from '@/common/lazy_component';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
+import { KMIO_HIDE_AT, KMIO_SHEET_MAX } from '@/common/sheet_geometry';
+import { SheetMotion } from '@/common/sheet_motion';
+import { afterFirstPaint } from '@/utils/after_first_paint';
 import { reportError } from '@/utils/error_hook';
+import { useText } from '@/utils/lang_util';
+import { useScreenSize } from '@/utils/window_size';
 
 import { useScreenBoost } from './screen_boost';
-import { KMIO_SHEET_MAX, SheetDrag } from './sheet_drag';
 import { SlideAnimationController } from './slide_animation_controller';
 import { dismissKmioPopup } from './widgets/kmio_btn_group';
-import { useScreenSize } from '@/utils/window_size';
-import { afterFirstPaint } from '@/utils/after_first_paint';
 
 export const KMIO_SLIDE_MS = 200;
 
@@ -38,10 +40,13 @@ export interface KmioBottomSheetProps {
    * again; an inactive sheet neither opens nor touches the screen's brightness.
    */
   readonly active?: boolean;
+  /** The height at the screen's bottom where the K Mio button stands: the card's content ends above it. */
+  readonly clearBottom?: number;
 }
 
 /** The points card sheet, laid over the whole web shop screen; nothing shows while it is hidden. */
-export function KmioBottomSheet({ active = true }: KmioBottomSheetProps) {
+export function KmioBottomSheet({ active = true, clearBottom = 0 }: KmioBottomSheetProps) {
+  const t = useText();
   const webviewPage = useBloc(WebviewPageCubit);
   // A screen covered by another web shop screen leaves the page state to that one's sheet.
   const showBottomSheet = useBlocState(
@@ -96,17 +101,38 @@ export function KmioBottomSheet({ active = true }: KmioBottomSheetProps) {
     }).start();
   }, [showBottomSheet, backdrop]);
 
-  const [drag] = useState(() => new SheetDrag());
-  useEffect(() => {
-    drag.configure(height, () => {
-      webviewPage.triggerBottomSheet(false);
-      controller.setValue(0);
+  // Dragged, it follows the finger between nothing and its full 90 %; let go, it opens fully or
+  // closes; brought down to 5 % it is gone at once. Pushed down from its full size by `drop`.
+  const full = height * KMIO_SHEET_MAX;
+  const [drag] = useState(() => {
+    const motion = new SheetMotion({ min: 0, max: full }, full, {
+      release: 'snap',
+      edge: 0,
+      hideAt: KMIO_HIDE_AT / KMIO_SHEET_MAX,
     });
-  }, [drag, height, webviewPage, controller]);
-  // Every opening starts fully open, however far the sheet was dragged before.
+    motion.reportScroll(0);
+    return motion;
+  });
   useEffect(() => {
-    if (status === 'dismissed') drag.reset();
-  }, [status, drag]);
+    drag.resize({ min: 0, max: full });
+    drag.configure({
+      onClose: (how) => {
+        if (how === 'swiped') {
+          dismissKmioPopup(webviewPage);
+          return;
+        }
+        webviewPage.triggerBottomSheet(false);
+        controller.setValue(0);
+      },
+    });
+  }, [drag, full, webviewPage, controller]);
+  // Every opening starts fully open, however far the sheet was dragged before; on its way out a
+  // finger still on it moves it no more, and a closing undone takes it back up.
+  useEffect(() => {
+    if (status === 'dismissed') drag.reopen(full);
+    if (!showBottomSheet) drag.close();
+    else if (drag.closing) drag.reopen(full, true);
+  }, [status, showBottomSheet, drag, full]);
 
   const visible = showBottomSheet || status !== 'dismissed';
   const onLayout = (event: LayoutChangeEvent) => setMeasuredHeight(event.nativeEvent.layout.height);
@@ -121,6 +147,9 @@ export function KmioBottomSheet({ active = true }: KmioBottomSheetProps) {
           pointerEvents="box-none"
           onDismiss={() => dismissKmioPopup(webviewPage)}
           announcement="K Mio"
+          arriving={status !== 'completed'}
+          role="dialog"
+          label={t('K Mio 會員卡', 'K Mio 会员卡', 'K Mio card')}
         >
           {showBottomSheet ? (
             <Animated.View
@@ -137,10 +166,7 @@ export function KmioBottomSheet({ active = true }: KmioBottomSheetProps) {
             <Animated.View
               testID="kmio.sheet"
               {...drag.panHandlers}
-              style={[
-                styles.sheet,
-                { height: height * KMIO_SHEET_MAX, transform: [{ translateY: drag.offset }] },
-              ]}
+              style={[styles.sheet, { height: full, transform: [{ translateY: drag.drop }] }]}
             >
               <ScrollView
                 bounces={false}
@@ -148,7 +174,7 @@ export function KmioBottomSheet({ active = true }: KmioBottomSheetProps) {
                 scrollEventThrottle={16}
                 onScroll={drag.onScroll}
               >
-                <KmioPage onClose={() => dismissKmioPopup(webviewPage)} />
+                <KmioPage onClose={() => dismissKmioPopup(webviewPage)} clearBottom={clearBottom} />
               </ScrollView>
             </Animated.View>
           </Animated.View>

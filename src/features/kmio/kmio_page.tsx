@@ -10,12 +10,26 @@ import { KMioQrcode } from './widgets/kmio_qrcode';
 import { KMioRule } from './widgets/kmio_rule';
 import { useScreenSize } from '@/utils/window_size';
 
-/** The points card: card number, its code, balance, expiring points and the three links. */
-export function KmioPage({ onClose }: { onClose: () => void }) {
+/**
+ * The points card: card number, its code, balance, expiring points and the three links. Its
+ * content ends `clearBottom` above the screen's bottom, where the K Mio button stands over it.
+ */
+export function KmioPage({
+  onClose,
+  clearBottom = 0,
+}: {
+  onClose: () => void;
+  clearBottom?: number;
+}) {
   const { height } = useScreenSize();
   const gap = height * 0.03;
   return (
-    <View style={[styles.panel, { minHeight: height * 0.9, paddingTop: gap, paddingBottom: gap }]}>
+    <View
+      style={[
+        styles.panel,
+        { minHeight: height * 0.9, paddingTop: gap, paddingBottom: gap + clearBottom },
+      ]}
+    >
       <KMioBottomSheetIcon onClose={onClose} />
       <View style={{ height: gap }} />
       <KMioId />

@@ -7,7 +7,7 @@ import { showModalSheet } from '@/common/sheet_host';
  */
 export async function showLoginDialog(): Promise<boolean> {
   const { LoginPage } = await import('@/features/login/login_page');
-  return (await showModalSheet<boolean>(<LoginPage />)) === true;
+  return (await showModalSheet<boolean>(<LoginPage />, ['登入', '登入', 'Login'])) === true;
 }
 
 /** The sheet's code, loaded ahead of the first tap where a platform loads code lazily. */

@@ -377,7 +377,10 @@ describe('LocationSelect', () => {
     expect(screen.queryByTestId('store.city.201')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('store.region'));
-    await fireEvent.press(await screen.findByTestId('store.region.2'));
+    // The menu's Modal is a window of its own on the phone; Jest draws it inside the covered screen.
+    await fireEvent.press(
+      await screen.findByTestId('store.region.2', { includeHiddenElements: true }),
+    );
     expect(getCity).toHaveBeenCalledWith({ shop: 'AC', store: 'hk_en', regionId: 2 });
     // An empty district list is the busy popup, although the stores had arrived.
     expect(await screen.findByTestId('store.busy')).toBeTruthy();

@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, provide, useBloc, useBlocState } from '@/bloc';
+import { LayerScope } from '@/common/a11y/modal_layer';
 import { useApiStateListener } from '@/common/api_state_listener';
 import { CommonAppbar } from '@/common/common_appbar';
 import { showAppDialog } from '@/common/dialog_host';
@@ -107,19 +108,22 @@ function StoreListBody() {
     <StoreListLoadProvider value={load}>
       <ListTitleProvider value={listTitle}>
         <View testID="store.page" style={styles.page}>
-          <CommonAppbar
-            showBack
-            showHome
-            title={t('分店地址', '分店地址', 'Store address')}
-            testIDPrefix="store"
-          />
-          <SearchBarWidget />
-          <View style={styles.map}>
-            <SkipMapControl />
-            <GoogleMapWidget />
-            <StoreLoadingWidget />
-          </View>
-          <View style={styles.band} />
+          {/* Covered by the store list while it is expanded. */}
+          <LayerScope style={styles.page}>
+            <CommonAppbar
+              showBack
+              showHome
+              title={t('分店地址', '分店地址', 'Store address')}
+              testIDPrefix="store"
+            />
+            <SearchBarWidget />
+            <View style={styles.map}>
+              <SkipMapControl />
+              <GoogleMapWidget />
+              <StoreLoadingWidget />
+            </View>
+            <View style={styles.band} />
+          </LayerScope>
           <StoreBottomSheet />
         </View>
       </ListTitleProvider>

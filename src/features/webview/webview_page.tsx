@@ -18,6 +18,7 @@ import { WebviewPageCubit, type WebShopScreenHandle } from '@/common/cubits/webv
 import { AppbarWidget } from './widgets/core/appbar';
 import { FloatingBtnWidget, openKmioSheet } from './widgets/core/floating_btn';
 import { NavbarWidget } from './widgets/core/navbar';
+import { FLOAT_BTN_SIZE } from './widgets/home_float_btn';
 import { WebviewWidget } from './widgets/core/webview';
 import { AppVersionRepository } from '@/data/repositories/app_version_repository';
 import { useService } from '@/di/use_service';
@@ -86,6 +87,8 @@ function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
   );
   const reloadProfile = () => fireAndReport(member.refreshProfile());
   const isFocused = useIsFocused();
+  // The points card button stands half over the navigation bar.
+  const floatingBottom = insets.bottom + FLOAT_BTN_SIZE / 2 - 10;
   useRequestedKmioSheet(reloadProfile);
 
   return (
@@ -100,11 +103,8 @@ function WebShopBody({ url, forceShowHomeBtn }: WebviewPageProps) {
         <View style={{ height: insets.bottom, backgroundColor: '#FFFFFF' }} />
       </LayerScope>
       {/* The card slides over everything but its own button, which also closes it. */}
-      <KmioBottomSheet active={isFocused} />
-      <View
-        pointerEvents="box-none"
-        style={[styles.floating, { bottom: insets.bottom + 70 / 2 - 10 }]}
-      >
+      <KmioBottomSheet active={isFocused} clearBottom={floatingBottom + FLOAT_BTN_SIZE} />
+      <View pointerEvents="box-none" style={[styles.floating, { bottom: floatingBottom }]}>
         <FloatingBtnWidget reloadProfile={reloadProfile} />
       </View>
     </View>

@@ -7,7 +7,7 @@ import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 import type { MapHelper } from '../google_map_helper';
 import { sampleStores } from '../testing/store_fixtures';
 import { ListBottomSheet, visibleRows } from './list_bottom_sheet';
-import { sheetExpanded } from './store_sheet_geometry';
+import { storeSheetExpanded as sheetExpanded } from '@/common/sheet_geometry';
 
 const s = sampleStores();
 

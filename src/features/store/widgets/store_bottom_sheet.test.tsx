@@ -3,13 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlocProvider, provideValue } from '@/bloc';
 import { LocalizationsProvider } from '@/utils/lang_util';
 
-import { pan } from '../../../../jest/pan_gesture';
+import { fakeBackButton } from '../../../../jest/back_button';
+import { pan, touch } from '../../../../jest/pan_gesture';
 import { afterSlides } from '../../../../jest/sheets';
 import { StoreListPageCubit } from '../cubits/store_list_page_cubit';
 import type { MapHelper } from '../google_map_helper';
 import { sampleStores } from '../testing/store_fixtures';
 import { StoreBottomSheet } from './store_bottom_sheet';
-import { SHEET_MAX, SHEET_MIN } from './store_sheet_geometry';
+import {
+  STORE_SHEET_MAX as SHEET_MAX,
+  STORE_SHEET_MIN as SHEET_MIN,
+} from '@/common/sheet_geometry';
 
 async function renderSheet() {
   const cubit = new StoreListPageCubit({
@@ -113,4 +117,49 @@ describe('the store sheet under a finger', () => {
     const min = screenHeight * SHEET_MIN;
     expect(await pan(panel(), { startY: onList(min), moves: [10, 100] })).toBe(false);
   });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('collapses on Back while expanded, and leaves Back to the screen when it is not', async () => {
+    const { press } = fakeBackButton();
+    await renderSheet();
+    expect(press()).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('store.sheet.expand')));
+    await afterSlides();
+    expect(expanded()).toBe(true);
+    // A dialog over the map: named, and what it covers is out of TalkBack's way.
+    expect(screen.getByLabelText('Store list')).toHaveProp('role', 'dialog');
+    await act(async () => expect(press()).toBe(true));
+    expect(expanded()).toBe(false);
+    expect(press()).toBe(false);
+  });
+
+  it.each(['the close icon', 'Back'])(
+    'collapsed by %s under a finger, stays collapsed whatever the finger does next',
+    async (how) => {
+      const { press } = fakeBackButton();
+      await renderSheet();
+      await act(async () => fireEvent.press(screen.getByTestId('store.sheet.expand')));
+      await afterSlides();
+      const top = screenHeight * SHEET_MAX;
+      // On the header, down a little: the sheet follows.
+      const finger = await touch(panel(), screenHeight - top + 20, 1000);
+      await finger.move(10);
+      await finger.move(40);
+      expect(finger.taken).toBe(true);
+      await act(async () => {
+        if (how === 'Back') expect(press()).toBe(true);
+        else fireEvent.press(screen.getByTestId('store.sheet.close'));
+      });
+      expect(expanded()).toBe(false);
+      await finger.move(60);
+      await finger.move(-200);
+      await finger.release();
+      await afterSlides();
+      expect(expanded()).toBe(false);
+      // At its lowest: a downward pan has nowhere to take it.
+      const min = screenHeight * SHEET_MIN;
+      expect(await pan(panel(), { startY: onList(min), moves: [10, 100] })).toBe(false);
+    },
+  );
 });

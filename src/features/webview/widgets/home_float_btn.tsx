@@ -7,6 +7,9 @@ import { AppColors, appFont } from '@/common/theme';
 import { fireAndReport } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
 
+/** The round points card button's size. */
+export const FLOAT_BTN_SIZE = 70;
+
 /** The round points card button; for members only. */
 export function HomeFloatBtn({ onTap }: { onTap: () => void }) {
   const member = useBloc(MemberCubit);
@@ -27,9 +30,9 @@ export function HomeFloatBtn({ onTap }: { onTap: () => void }) {
 
 const styles = StyleSheet.create({
   button: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
+    width: FLOAT_BTN_SIZE,
+    height: FLOAT_BTN_SIZE,
+    borderRadius: FLOAT_BTN_SIZE / 2,
     backgroundColor: '#CDEEFF',
     alignItems: 'center',
     justifyContent: 'center',

@@ -20,6 +20,7 @@ export function PhoneField() {
   const chooseCode = async () => {
     const chosen = await showModalSheet<string>(
       <CountryCodeSelect code={form.state.countryCode} />,
+      ['國家代碼', '国家代码', 'Country code'],
     );
     // The form may have gone while the picker was open; its holder is closed with it.
     if (chosen === undefined || form.isClosed) return;
