@@ -2,8 +2,8 @@
  * Modal bottom sheets of our own, on React Native's Animated and PanResponder (sheet_motion.ts).
  * They stand in for @gorhom/bottom-sheet: with Reanimated, Worklets and Gesture Handler under it,
  * that library would be the largest part of the Android bundle and would hold back the preview's
- * first paint, for sheets that only slide in, follow a finger down and close (README's size table
- * has the figures).
+ * first paint, for sheets that only slide in, follow a finger down and close (README gives the
+ * measured cost).
  */
 import {
   createContext,

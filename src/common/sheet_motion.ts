@@ -1,3 +1,9 @@
+/*
+ * The drag and slides of our own sheets, on React Native's Animated and PanResponder, in place of
+ * @gorhom/bottom-sheet: with the Reanimated, Worklets and Gesture Handler stack under it, that
+ * library would outweigh the rest of the UI in the bundle, for sheets that only slide, follow a
+ * finger and let go. The numbers it decides by are in sheet_geometry.ts.
+ */
 import {
   Animated,
   Easing,
@@ -38,6 +44,23 @@ export interface SheetMotionOptions {
 }
 
 type Phase = 'resting' | 'following' | 'sliding' | 'closing';
+
+/**
+ * In the preview a press is the browser's click, which follows the mouse's release wherever it
+ * was dragged from: a sheet dragged by its handle (a button too) would also press it. The click
+ * that ends a drag is dropped before it reaches any control; a phone's press is cancelled by the
+ * pan itself.
+ */
+function swallowNextClick(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  // The click comes in the same task as the release, or not at all.
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+}
 
 /**
  * One sheet's height under a finger and in its slides: the one drag handler of the modal sheets,
@@ -203,6 +226,7 @@ export class SheetMotion {
     },
     onPanResponderRelease: (event, { vy }) => {
       if (this.phase !== 'following') return;
+      swallowNextClick();
       const speed = releaseSpeed(vy, this.lastMoveAt, event.nativeEvent.timestamp);
       if (this.options.release === 'rest') {
         this.slideTo(restingHeight(this.current, speed, this.range));

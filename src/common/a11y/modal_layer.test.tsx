@@ -179,7 +179,10 @@ describe('TalkBack focus of a layer', () => {
       (view as unknown as { props: { testID?: string } }).props.testID,
       type,
     ]);
-  afterEach(() => setScreenReader(false));
+  afterEach(() => {
+    setScreenReader(false);
+    jest.useRealTimers();
+  });
 
   it('goes to the title once laid out, and back to the opener when the layer closes', async () => {
     setScreenReader(true);
@@ -236,6 +239,8 @@ describe('TalkBack focus of a layer', () => {
   });
 
   it('goes into a sheet once its slide in has ended, not while it is still off the screen', async () => {
+    // The slide must not end before the title is laid out: time moves only when the test says.
+    jest.useFakeTimers();
     setScreenReader(true);
     await render(
       <LocalizationsProvider locale={{ languageCode: 'en' }}>
