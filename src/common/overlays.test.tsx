@@ -259,7 +259,7 @@ describe('a closing sheet', () => {
     });
     await afterSlides();
     // A tap on the shade starts its slide down, as Escape, Back or a swipe would.
-    await act(async () => fireEvent.press(shade()));
+    await act(async () => fireEvent(shade(), 'responderRelease'));
     expect(settled).toBe(false);
     // Still in sight, but gone for TalkBack, and neither its shade nor its layer stands in the way
     // of a tap on the screen any more.

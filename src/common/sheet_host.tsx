@@ -21,7 +21,6 @@ import {
   Animated,
   Keyboard,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -36,10 +35,11 @@ import { useScreenSize } from '@/utils/window_size';
 
 import { useText } from '@/utils/lang_util';
 
-import { hiddenProps, LayerScope, ModalLayer } from './a11y/modal_layer';
+import { LayerScope, ModalLayer } from './a11y/modal_layer';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
 import { SHEET_EDGE } from './sheet_geometry';
 import { SheetMotion } from './sheet_motion';
+import { Barrier } from './widgets/barrier';
 
 /** The strip of the screen left above a sheet, to see what it covers and to tap it away. */
 export const SHEET_TOP_GAP = 40;
@@ -160,17 +160,11 @@ function ModalSheet({ entry, frame }: { entry: OverlayEntry; frame: HostFrame })
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
       {/* For the eye and the finger only: Back and Escape close the sheet for everybody else. */}
-      <Pressable
-        testID="sheet.shade"
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        // Not a Tab stop either: the keyboard has Escape.
-        tabIndex={-1}
-        {...hiddenProps(true)}
-        onPress={() => close()}
-      >
-        <Animated.View style={[styles.fill, styles.shade, { opacity: shade }]} />
-      </Pressable>
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]}
+      />
+      <Barrier testID="sheet.shade" onPress={() => close()} />
       <Animated.View
         testID="sheet.modal"
         {...sheet.panHandlers}

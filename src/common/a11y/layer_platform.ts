@@ -80,11 +80,13 @@ function giveBack(opener: Opener): void {
 }
 
 /**
- * Notes whether a scope's last commit hid it; the commit that shows it again gives focus back to
- * a control in it that opened a layer which has closed since.
+ * TalkBack skips a hidden view through importantForAccessibility, so nothing is done to the view.
+ * For a layer's scope (`scope` given) it notes whether its last commit hid it: the commit that
+ * shows it again gives focus back to a control in it that opened a layer which has closed since.
  */
-export function useInert(_ref: RefObject<View | null>, hidden: boolean, scope: number): void {
+export function useInert(_ref: RefObject<View | null>, hidden: boolean, scope?: number): void {
   useEffect(() => {
+    if (scope === undefined) return;
     if (hidden) {
       hiddenScopes.add(scope);
       return () => {

@@ -11,7 +11,7 @@ const FRAMES = 20;
 const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 /** Whatever lies under a layer can be neither tabbed to nor clicked, and is gone for screen readers. */
-export function useInert(ref: RefObject<View | null>, hidden: boolean, _scope: number): void {
+export function useInert(ref: RefObject<View | null>, hidden: boolean, _scope?: number): void {
   useEffect(() => {
     const element = elementOf(ref);
     if (element) element.inert = hidden;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
+import { STORE_SHEET_MIN } from '@/common/sheet_geometry';
 import type { ShopLocator } from '@/data/models/shop_locator';
 import { useText, type TextChooser } from '@/utils/lang_util';
 import { useScreenSize, type WindowSize } from '@/utils/window_size';
@@ -11,7 +12,6 @@ import type { StoreMarker } from '../cubits/store_list_passes';
 import { GoogleMapHelper } from '../google_map_helper';
 import type { CameraTarget, MapController, MarkerBitmap } from '../state/store_list_page_state';
 import { cameraShowing, type Insets, type ViewSize } from './map_camera';
-import { SHEET_MIN } from './store_sheet_geometry';
 
 export const INITIAL_CAMERA: CameraTarget = {
   center: { latitude: 22.31858, longitude: 114.169495 },
@@ -36,7 +36,7 @@ export const CURRENT_SIZE = { width: 36, height: 36 } as const;
 function visibleInsets(screenHeight: number): Insets {
   const margin = 8;
   const side = PIN_SIZE.width / 2 + margin;
-  const underSheet = Math.max(0, (SHEET_MIN - MAP_BAND) * screenHeight);
+  const underSheet = Math.max(0, (STORE_SHEET_MIN - MAP_BAND) * screenHeight);
   return { top: PIN_SIZE.height + margin, right: side, bottom: underSheet + margin, left: side };
 }
 
