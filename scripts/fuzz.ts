@@ -8,13 +8,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-interface TargetReport {
-  readonly target: string;
-  readonly cases: number;
-  readonly failed: boolean;
-  readonly counterexample?: string;
-  readonly seed: number;
-}
+import type { TargetReport } from '../src/testing/fuzz';
 
 const runs = process.env.FUZZ_RUNS ?? '100000';
 const reportDir = mkdtempSync(path.join(tmpdir(), 'fuzz-'));

@@ -1,8 +1,7 @@
-import path from 'node:path';
-
 import * as fc from 'fast-check';
 
 import { fuzzTarget } from '@/testing/fuzz';
+import { serverPath } from '@/testing/server_path';
 import { AppLogger } from '@/utils/app_logger';
 
 import { setTestConfig } from '@/testing/test_config';
@@ -22,23 +21,6 @@ function opened(link: string): string | null {
   let path: string | null = null;
   handleAppLink(link, 'kmioapp', (given) => (path = given));
   return path;
-}
-
-/**
- * Where a server behind the shop would land for the page the app opens: the URL as a browser
- * resolves it under the language's home page, its path decoded layer by layer (as a lax server
- * might), backslashes read as slashes and the dot segments then resolved by Node's own path rules.
- */
-function serverPath(page: URL): string {
-  let decoded = page.pathname;
-  for (let layer = 0; layer < 5; layer++) {
-    try {
-      decoded = decodeURIComponent(decoded);
-    } catch {
-      break;
-    }
-  }
-  return path.posix.normalize(decoded.replace(/\\/g, '/'));
 }
 
 /** Path segments as links may write them, with the ones that climb out well represented. */

@@ -10,7 +10,7 @@ export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? '') || 300;
 const SEED = process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined;
 const PATH = process.env.FUZZ_PATH || undefined;
 
-interface TargetReport {
+export interface TargetReport {
   readonly target: string;
   readonly cases: number;
   readonly failed: boolean;

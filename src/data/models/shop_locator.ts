@@ -6,11 +6,10 @@ import {
   pipe,
   string,
   transform,
+  object,
   unknown,
   type GenericSchema,
 } from '@/data/models/schema';
-
-import { object } from '@/data/models/schema';
 
 /** One store of the locator, with the exact JSON types of the shop's store list. */
 export class ShopLocator {

@@ -1,9 +1,8 @@
-import path from 'node:path';
-
 import * as fc from 'fast-check';
 
 import type { ExternalSites } from '@/config/env';
 import { fuzzTarget } from '@/testing/fuzz';
+import { serverPath } from '@/testing/server_path';
 import { AppLogger } from '@/utils/app_logger';
 import * as errorHook from '@/utils/error_hook';
 
@@ -102,19 +101,6 @@ function isGatewayWechatPage(url: string): boolean {
     last.split('.')[0] === 'payWECHATONL2' &&
     last.split('.').length <= 2
   );
-}
-
-/** Where a lax server would land for a loaded page: decoded layer by layer, dots resolved. */
-function serverPath(page: URL): string {
-  let decoded = page.pathname;
-  for (let layer = 0; layer < 5; layer++) {
-    try {
-      decoded = decodeURIComponent(decoded);
-    } catch {
-      break;
-    }
-  }
-  return path.posix.normalize(decoded.replace(/\\/g, '/'));
 }
 
 const climbing = fc
