@@ -2,6 +2,7 @@
 // run committed, and what a press on a navigation tab must do.
 import { RecordingFabric, type HostNode } from './fabric';
 import { startHeadless, type HeadlessApp, type RunOptions } from './runtime';
+import { appFrameComplete } from './startup';
 
 /** Starts the app's surface and runs it until nothing is left to do. */
 export async function runApp(options: RunOptions): Promise<HeadlessApp> {
@@ -15,7 +16,7 @@ export async function runApp(options: RunOptions): Promise<HeadlessApp> {
 export class CheckFailure extends Error {}
 
 /** Fails with the host tree, the unknown modules and the errors of the run. */
-function fail(app: HeadlessApp, message: string): never {
+function fail(app: HeadlessApp, message: string, tree: RecordingFabric = app.fabric): never {
   throw new CheckFailure(
     [
       message,
@@ -24,8 +25,8 @@ function fail(app: HeadlessApp, message: string): never {
         : '',
       ...app.errors.slice(0, 5),
       ...app.env.exceptions.slice(0, 5),
-      'Committed host tree:',
-      app.fabric.treeText() || '(nothing committed)',
+      tree === app.fabric ? 'Committed host tree:' : 'Host tree of the first full frame:',
+      tree.treeText() || '(nothing committed)',
     ]
       .filter(Boolean)
       .join('\n'),
@@ -40,11 +41,20 @@ export function checkRun(app: HeadlessApp): void {
   if (app.fabric.commits === 0) fail(app, 'Nothing was committed');
 }
 
-const byTestId = (app: HeadlessApp, id: string): HostNode | undefined =>
-  app.fabric.find((node) => node.props.testID === id);
+const byTestId = (tree: RecordingFabric, id: string): HostNode | undefined =>
+  tree.find((node) => node.props.testID === id);
 
-function need(app: HeadlessApp, id: string): HostNode {
-  return byTestId(app, id) ?? fail(app, `No host view with testID "${id}"`);
+function need(app: HeadlessApp, id: string, tree: RecordingFabric = app.fabric): HostNode {
+  return byTestId(tree, id) ?? fail(app, `No host view with testID "${id}"`, tree);
+}
+
+/** The app's first screen: the first commit with the shop's web view and the navigation bar. */
+export function firstFullFrame(app: HeadlessApp): RecordingFabric {
+  const commit = app.commitTimes.find(appFrameComplete);
+  if (!commit) fail(app, 'No commit held the web view and the navigation bar');
+  const frame = new RecordingFabric();
+  frame.committed.set(1, commit.roots);
+  return frame;
 }
 
 const contains = (parent: HostNode, child: HostNode): boolean =>
@@ -64,34 +74,43 @@ export const TABS_TC = [
 export const SHOP_ORIGIN = 'http://10.0.2.2:8787';
 export const HOME_URL_TC = `${SHOP_ORIGIN}/hk_tc/`;
 
-/** The first frame in Traditional Chinese with an empty store. */
+/**
+ * The first frame in Traditional Chinese with an empty store: app bar, the navigation bar's tabs
+ * and K Mio button, the shop's web view at its home page with the bridge script; then the page
+ * loaded.
+ */
 export function checkFirstFrameTc(app: HeadlessApp): void {
   checkRun(app);
-  need(app, 'appbar.webview');
-  need(app, 'appbar.login');
-  const bar = need(app, 'navbar.bar');
+  const frame = firstFullFrame(app);
+  const needed = (id: string) => need(app, id, frame);
+  const failed = (message: string): never => fail(app, message, frame);
+  needed('appbar.webview');
+  needed('appbar.login');
+  const bar = needed('navbar.bar');
   for (const [key, label] of TABS_TC) {
-    const tab = need(app, `navbar.${key}`);
-    if (!contains(bar, tab)) fail(app, `Tab ${key} is not in the navigation bar`);
+    const tab = needed(`navbar.${key}`);
+    if (!contains(bar, tab)) failed(`Tab ${key} is not in the navigation bar`);
     if (tab.props.accessibilityLabel !== label || tab.props.accessibilityRole !== 'tab')
-      fail(app, `Tab ${key} is not a tab named "${label}"`);
-    if (shown(need(app, `navbar.${key}.label`)) !== label)
-      fail(app, `Tab ${key} does not show "${label}"`);
+      failed(`Tab ${key} is not a tab named "${label}"`);
+    if (shown(needed(`navbar.${key}.label`)) !== label)
+      failed(`Tab ${key} does not show "${label}"`);
   }
-  const kmio = need(app, 'navbar.kmio');
+  const kmio = needed('navbar.kmio');
   if (kmio.props.accessibilityRole !== 'button' || !shown(kmio).includes('K Mio'))
-    fail(app, 'No K Mio button');
-  const web = need(app, 'webview.main');
-  if (web.viewName !== 'RNCWebView') fail(app, 'The shop is not in a react-native-webview');
+    failed('No K Mio button');
+  const web = needed('webview.main');
+  if (web.viewName !== 'RNCWebView') failed('The shop is not in a react-native-webview');
   const source = web.props.newSource as { uri?: string } | undefined;
-  if (source?.uri !== HOME_URL_TC) fail(app, `The web view does not load ${HOME_URL_TC}`);
+  if (source?.uri !== HOME_URL_TC) failed(`The web view does not load ${HOME_URL_TC}`);
   const script = String(web.props.injectedJavaScriptBeforeContentLoaded ?? '');
   if (
     !script.includes('window.ReactNativeWebView') ||
     !script.includes(`window.location.origin !== ${JSON.stringify(SHOP_ORIGIN)}`) ||
     !/var secret = "[0-9a-f]{32}"/.test(script)
   )
-    fail(app, "The web view's before-content script is not the shop's bridge");
+    failed("The web view's before-content script is not the shop's bridge");
+  if (app.webViews.loads[0]?.url !== HOME_URL_TC)
+    fail(app, `The web view did not load ${HOME_URL_TC}`);
 }
 
 /**
@@ -121,24 +140,21 @@ export function tap(app: HeadlessApp, target: HostNode): void {
   app.fabric.dispatch(target, 'topTouchEnd', { ...end, touches: [], changedTouches: [end] });
 }
 
-/** The page the web view was last asked to show: its source, or a page script's `location.assign`. */
-export function lastLoad(app: HeadlessApp): string | undefined {
-  const web = byTestId(app, 'webview.main');
-  const assigned = app.fabric.commands
-    .filter((each) => each.tag === web?.tag && each.command === 'injectJavaScript')
-    .map((each) => /window\.location\.assign\("([^"]+)"\)/.exec(String(each.args[0]))?.[1])
-    .filter((url): url is string => Boolean(url));
-  return assigned.at(-1) ?? (web?.props.newSource as { uri?: string } | undefined)?.uri;
-}
-
 /** A tap on the magazine tab loads its page in the shop's web view. */
 export async function checkTabPress(app: HeadlessApp): Promise<void> {
   const label = need(app, 'navbar.life.label');
+  const before = app.webViews.loads.length;
   tap(app, label);
   await app.settle();
   checkRun(app);
   const expected = `${HOME_URL_TC}marketing_blogs`;
-  if (lastLoad(app) !== expected) fail(app, `A tap on the magazine tab did not load ${expected}`);
+  const web = need(app, 'webview.main');
+  const loaded = app.webViews.loads.slice(before).filter((load) => load.tag === web.tag);
+  if (loaded.at(-1)?.url !== expected)
+    fail(
+      app,
+      `A tap on the magazine tab did not load ${expected} (loaded: ${loaded.map((load) => load.url).join(', ') || 'nothing'})`,
+    );
 }
 
 /** A stored English member: the app bar greets them in English. */

@@ -49,6 +49,8 @@ export class RecordingFabric {
   eventHandler: EventHandler | null = null;
   /** Called after each completeRoot (the first one marks the first frame). */
   onCommit: (rootTag: number) => void = () => undefined;
+  /** Called after each view command. */
+  onCommand: (call: CommandCall) => void = () => undefined;
 
   /** The object installed as `global.nativeFabricUIManager`, each call through `call`. */
   binding(call: <T>(name: string, run: () => T) => T): Record<string, unknown> {
@@ -99,7 +101,9 @@ export class RecordingFabric {
         this.eventHandler = handler;
       },
       dispatchCommand: (target: HostNode, command: string, args: unknown[]) => {
-        this.commands.push({ tag: target.tag, viewName: target.viewName, command, args });
+        const entry = { tag: target.tag, viewName: target.viewName, command, args };
+        this.commands.push(entry);
+        this.onCommand(entry);
       },
       sendAccessibilityEvent: (target: HostNode, type: string) => {
         this.accessibilityEvents.push({ tag: target.tag, type });

@@ -44,7 +44,11 @@ async function main(): Promise<void> {
       '✓ first frame in Traditional Chinese with an empty store: app bar, the four tabs, K Mio button, the shop at home with its bridge script',
     );
     await checkTabPress(tc);
-    console.log('✓ a tap on the magazine tab loads its page in the web view');
+    console.log('✓ a tap on the magazine tab loads its page in the web view and selects the tab');
+    if (tc.env.unmodelled.size)
+      console.log(
+        `  (called without an answer of the table's own: ${[...tc.env.unmodelled].join(', ')})`,
+      );
     checkEnglishMember(await runApp({ ...app, store: englishMemberStore('Mei') }), 'Mei');
     console.log('✓ a stored English member starts in English with the greeting');
     // The runner itself: a module the bundle needs but the table lacks must fail the run by name.

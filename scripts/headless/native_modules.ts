@@ -920,6 +920,7 @@ export function nativeModuleTable(env: ModuleEnv): Record<string, ModuleEntry> {
       '@preeternal/react-native-cookie-manager/android/src/main/java/com/preeternal/reactnativecookiemanager/CookieManagerModule.kt',
       {
         setCookie: () => env.later(() => true),
+        setFromResponse: () => env.later(() => true),
         getCookies: () => env.later(() => ({})),
         clearAll: () => env.later(() => true),
         flush: () => env.later(() => undefined),

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import vm from 'node:vm';
 
+import { AndroidWebViews } from './android_webview';
 import { RecordingFabric, type HostNode } from './fabric';
 import { nativeModuleTable, type ModuleEnv, type Store } from './native_modules';
 
@@ -37,6 +38,8 @@ export interface HeadlessApp {
   readonly firstCommitMs: number;
   /** Every completeRoot: real ms from the start of evaluation, and the host tree it committed. */
   readonly commitTimes: readonly Commit[];
+  /** The pages the web views loaded. */
+  readonly webViews: AndroidWebViews;
   /** Names the bundle asked for that the module table does not know. */
   readonly unknownModules: ReadonlySet<string>;
   /** Exceptions the runtime was handed (fatal or not) and errors logged. */
@@ -295,7 +298,10 @@ export function startHeadless(options: RunOptions): HeadlessApp {
 
   const evaluationStart = performance.now();
   const commitTimes: Commit[] = [];
+  const webViews = new AndroidWebViews(fabric, (run) => schedule(now(), 3, run));
+  fabric.onCommand = (entry) => webViews.command(entry);
   fabric.onCommit = (rootTag) => {
+    webViews.committed();
     const count = (list: readonly { children: readonly unknown[] }[]): number =>
       list.reduce((sum, node) => sum + 1 + count(node.children as typeof list), 0);
     const roots = fabric.committed.get(rootTag) ?? [];
@@ -359,6 +365,7 @@ export function startHeadless(options: RunOptions): HeadlessApp {
       return commitTimes[0]?.ms ?? NaN;
     },
     commitTimes,
+    webViews,
     unknownModules,
     errors,
     logs,
