@@ -10,6 +10,8 @@ export interface AppElevatedButtonProps {
   readonly fontSize?: number;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** The text's language where it is not the screen's. */
+  readonly lang?: string;
 }
 
 /** The filled button: flat, faded while disabled. */

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { languageMark } from '../a11y/language_mark';
 import { appFont } from '../theme';
 
 export interface ButtonFrameProps {
@@ -11,9 +12,14 @@ export interface ButtonFrameProps {
   readonly look: ViewStyle;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** The text's language where it is not the screen's. */
+  readonly lang?: string;
 }
 
-/** What the app's buttons share: full width, 45 high, one centred line; disabled without `onPressed`. */
+/**
+ * What the app's buttons share: full width, at least 45 high, centred text that wraps at large
+ * sizes; disabled without `onPressed`.
+ */
 export function ButtonFrame({
   text,
   onPressed,
@@ -22,6 +28,7 @@ export function ButtonFrame({
   look,
   testID,
   accessibilityLabel,
+  lang,
 }: ButtonFrameProps) {
   const disabled = onPressed === null;
   const textStyle: TextStyle = appFont('regular', fontSize, textColor);
@@ -34,6 +41,7 @@ export function ButtonFrame({
       disabled={disabled}
       onPress={onPressed ?? undefined}
       style={[styles.button, look]}
+      {...languageMark(lang)}
     >
       <Text style={[textStyle, styles.text]}>{text}</Text>
     </Pressable>
@@ -41,6 +49,13 @@ export function ButtonFrame({
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 45, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 45,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '@/bloc';
+import { languageMark, TRADITIONAL_CHINESE } from '@/common/a11y/language_mark';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
@@ -25,12 +26,21 @@ export function KMioRule({ now = () => new Date() }: { now?: () => Date }) {
   );
   return (
     <View style={styles.column}>
-      <Text style={[appFont('bold', 16, AppColors.blue), styles.centred]}>
+      <Text
+        style={[appFont('bold', 16, AppColors.blue), styles.centred]}
+        // The plan title keeps its Traditional characters on Simplified screens.
+        {...languageMark(t('', TRADITIONAL_CHINESE, ''))}
+      >
         {planTitle(t, now().getFullYear())}
       </Text>
       <View style={[styles.box, { width: width * 0.6 }]}>
         <Image source={image('kmio_star_smile.png')} style={styles.icon} resizeMode="contain" />
-        <Text testID="kmio.balance" style={appFont('bold', 16, AppColors.blue)}>
+        <Text
+          testID="kmio.balance"
+          style={appFont('bold', 16, AppColors.blue)}
+          // " 分" in every language: read in Chinese on English screens too.
+          {...languageMark(t('', '', TRADITIONAL_CHINESE))}
+        >
           {balanceText(balance)}
         </Text>
         <Text style={appFont('bold', 16, AppColors.greyDark)}>=</Text>

@@ -26,7 +26,7 @@ function LoginFormBody() {
   return (
     <View style={loginStyles.panel}>
       <Image source={image('login_icon.png')} style={loginStyles.icon} />
-      <Text style={[loginStyles.title, styles.title]}>
+      <Text accessibilityRole="header" style={[loginStyles.title, styles.title]}>
         {t('會員登入', '会员登入', 'Member login')}
       </Text>
       <TypeWidget />

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { languageMark, TRADITIONAL_CHINESE } from '@/common/a11y/language_mark';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
@@ -10,13 +11,15 @@ import { loginStyles } from './login_styles';
 /** The register tab: a short promotion of membership and the way to create an account. */
 export function RegistorForm() {
   const t = useText();
+  // The panel keeps its Traditional characters on Simplified screens.
+  const traditional = languageMark(t('', TRADITIONAL_CHINESE, ''));
   return (
     <View style={loginStyles.panel} testID="login.register">
       <Image source={image('register_icon.png')} style={loginStyles.icon} />
-      <Text style={[loginStyles.title, styles.title]}>
+      <Text accessibilityRole="header" style={[loginStyles.title, styles.title]} {...traditional}>
         {t('註冊新會員', '註冊新會員', 'Register')}
       </Text>
-      <Text style={[appFont('bold', 17, AppColors.black), styles.centered]}>
+      <Text style={[appFont('bold', 17, AppColors.black), styles.centered]} {...traditional}>
         {t(
           '登記新會員即享K Mio會員',
           '登記新會員即享K Mio會員',
@@ -26,7 +29,10 @@ export function RegistorForm() {
           {t('激賞', '激賞', 'privileges as a K Mio member.')}
         </Text>
       </Text>
-      <Text style={[appFont('regular', 12, AppColors.black), styles.centered, styles.body]}>
+      <Text
+        style={[appFont('regular', 12, AppColors.black), styles.centered, styles.body]}
+        {...traditional}
+      >
         {t(
           '讓您能查閱過往訂單記錄，並能輕鬆管理您的送貨地址。',
           '讓您能查閱過往訂單記錄，並能輕鬆管理您的送貨地址。',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useBlocState } from '@/bloc';
+import { languageMark, serverTextLanguage } from '@/common/a11y/language_mark';
 import { LiveRegion } from '@/common/a11y/live_region';
 import { appFont } from '@/common/theme';
 
@@ -13,7 +14,12 @@ export function FieldErrorWidget() {
   return (
     <LiveRegion testID="login.errorRegion" style={styles.region}>
       {error === null ? null : (
-        <Text testID="login.error" style={[appFont('regular', 12, ERROR_RED), styles.text]}>
+        <Text
+          testID="login.error"
+          style={[appFont('regular', 12, ERROR_RED), styles.text]}
+          // The server writes its messages in English, whatever the screen's language.
+          {...languageMark(serverTextLanguage(error))}
+        >
           {error}
         </Text>
       )}

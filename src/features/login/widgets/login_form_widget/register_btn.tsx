@@ -1,4 +1,5 @@
 import { useBloc } from '@/bloc';
+import { TRADITIONAL_CHINESE } from '@/common/a11y/language_mark';
 import { useSheet } from '@/common/sheet_host';
 import { AppElevatedButton } from '@/common/widgets/app_elevated_button';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
@@ -14,6 +15,7 @@ export function RegisterButton() {
     <AppElevatedButton
       // The same characters in both Chinese scripts, unlike the register tab.
       text={t('註冊', '註冊', 'Create an Account')}
+      lang={t('', TRADITIONAL_CHINESE, '')}
       testID="login.register.submit"
       onPressed={() => {
         sheet.close();
