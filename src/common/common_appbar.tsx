@@ -62,7 +62,6 @@ export function CommonAppbar({
           ) : null}
         </View>
         <Text
-          numberOfLines={1}
           style={[appFont('medium', 18, AppColors.blue), styles.title]}
           // An empty title is no heading: the page's own title is then its heading.
           accessibilityRole={title ? 'header' : undefined}

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 15,
     overflow: 'hidden',
   },
-  tabs: { flexDirection: 'row', height: 55 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabs: { flexDirection: 'row', minHeight: 55 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   body: { flex: 1 },
 });

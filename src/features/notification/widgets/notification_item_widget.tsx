@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { languageMark, TRADITIONAL_CHINESE } from '@/common/a11y/language_mark';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { useText } from '@/utils/lang_util';
@@ -22,6 +23,8 @@ export function NotificationItemWidget({
   const t = useText();
   const readed = message.readed ?? false;
   const colors = readStateColors(readed);
+  // The messages are written in Traditional Chinese only.
+  const traditional = languageMark(t('', TRADITIONAL_CHINESE, TRADITIONAL_CHINESE));
   return (
     <Pressable
       testID={testID}
@@ -41,8 +44,9 @@ export function NotificationItemWidget({
         <Text style={appFont('medium', 12, AppColors.blue)}>{t('訂單', '订单', 'Order')}</Text>
       </View>
       <View style={styles.texts}>
+        {/* Title and description whole: the detail page shows no message, so this is all of it. */}
         <Text
-          numberOfLines={1}
+          {...traditional}
           style={appFont('medium', 14, readed ? READ_GREY : AppColors.blue)}
           testID={testID && `${testID}.title`}
         >
@@ -50,8 +54,8 @@ export function NotificationItemWidget({
         </Text>
         <View style={styles.gap} />
         <Text
+          {...traditional}
           style={[appFont('regular', 12, readed ? READ_GREY : AppColors.black), styles.description]}
-          numberOfLines={2}
         >
           {message.description ?? ''}
         </Text>

@@ -3,7 +3,10 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { image, type ImageName } from '@/common/images';
 
-/** An app bar icon that is a button, with room for a badge over it. */
+/**
+ * An app bar icon that is a button, with room for a badge over it: at least 36 dp square, which
+ * with its hit slop is the 48 dp a finger needs.
+ */
 export function BarIconButton({
   name,
   height,
@@ -26,7 +29,7 @@ export function BarIconButton({
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}
-      style={[styles.button, height === undefined ? null : { height }]}
+      style={[styles.button, height === undefined ? null : { minHeight: height }]}
     >
       <Image source={image(name)} style={styles.icon} resizeMode="contain" />
       {children}
@@ -35,6 +38,12 @@ export function BarIconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 6, justifyContent: 'center' },
+  button: {
+    minWidth: 36,
+    minHeight: 36,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 24, height: 24 },
 });

@@ -90,11 +90,11 @@ const styles = StyleSheet.create({
     top: 0,
     right: -4,
     minWidth: 16,
-    height: 16,
+    minHeight: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { lineHeight: 14 },
+  text: { textAlign: 'center' },
 });

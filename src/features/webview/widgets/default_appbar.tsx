@@ -84,13 +84,10 @@ function SelectType() {
       style={styles.selectType}
     >
       <View style={styles.selectTexts}>
-        <Text numberOfLines={1} style={appFont('medium', 11, '#FFFFFF')}>
-          {title}
-        </Text>
+        {/* Whole, wrapping at large text, rather than "自…". */}
+        <Text style={[appFont('medium', 11, '#FFFFFF'), styles.centred]}>{title}</Text>
         {subtitle ? (
-          <Text numberOfLines={1} style={appFont('regular', 10, '#FFFFFF')}>
-            {subtitle}
-          </Text>
+          <Text style={[appFont('regular', 10, '#FFFFFF'), styles.centred]}>{subtitle}</Text>
         ) : null}
       </View>
       <Text style={appFont('bold', 12, '#FFFFFF')} aria-hidden importantForAccessibility="no">
@@ -102,12 +99,7 @@ function SelectType() {
 
 function Greeting({ text }: { text: string }) {
   return (
-    <Text
-      testID="appbar.greeting"
-      // A second line before the ellipsis, so large text still shows the member's name.
-      numberOfLines={2}
-      style={[styles.greeting, appFont('medium', 13, AppColors.blue)]}
-    >
+    <Text testID="appbar.greeting" style={[styles.greeting, appFont('medium', 13, AppColors.blue)]}>
       {text}
     </Text>
   );
@@ -249,18 +241,29 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.yellow, alignSelf: 'stretch' },
-  topRow: { minHeight: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, gap: 8 },
+  // On a narrow screen or at large text the member block goes to a line of its own, whole,
+  // rather than cutting the greeting or the delivery choice.
+  topRow: {
+    minHeight: 40,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingLeft: 10,
+    columnGap: 8,
+    rowGap: 4,
+  },
   bottomRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
   logo: { width: 72, height: 24 },
   grow: { flex: 1 },
   fixed87: { width: 87 },
   // On the home page the block sits beside the delivery switch and keeps to its content.
-  homeMember: { maxWidth: '45%', flexShrink: 0 },
+  homeMember: { flexShrink: 0, marginLeft: 'auto' },
   gap5: { width: 5 },
   gap7: { width: 7 },
   greeting: { flexShrink: 1 },
   selectType: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 100,
     minHeight: 35,
     borderRadius: 18,
     flexDirection: 'row',
@@ -270,6 +273,7 @@ const styles = StyleSheet.create({
     experimental_backgroundImage: 'linear-gradient(90deg, #4B2A7B, #A77BD1)',
   },
   selectTexts: { flex: 1, alignItems: 'center' },
+  centred: { textAlign: 'center', maxWidth: '100%' },
   memberBlock: {
     minHeight: 36,
     flexDirection: 'row',

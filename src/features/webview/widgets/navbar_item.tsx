@@ -1,12 +1,10 @@
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   type DimensionValue,
   type ImageSourcePropType,
-  type TextStyle,
 } from 'react-native';
 
 import { useBloc } from '@/bloc';
@@ -29,7 +27,7 @@ export interface NavbarItemProps {
 
 /**
  * A label may break after a slash ("Offers/" above "Coupons"): browsers see no break there and
- * would cut a word instead.
+ * would cut the word instead.
  */
 export function lineBreakable(label: string): string {
   return label.replace(/\//g, '/\u200B');
@@ -63,14 +61,10 @@ export function NavbarItem({
       style={[styles.item, { width }]}
     >
       <Image source={isActive ? activeIcon : defaultIcon} style={styles.icon} />
+      {/* The whole label, on as many lines as it takes: a word wider than the tab breaks. */}
       <Text
         testID={testID ? `${testID}.label` : undefined}
-        numberOfLines={2}
-        style={[
-          appFont('medium', 12, isActive ? activeColor : defaultColor),
-          styles.label,
-          wholeWords,
-        ]}
+        style={[appFont('medium', 12, isActive ? activeColor : defaultColor), styles.label]}
       >
         {lineBreakable(label)}
       </Text>
@@ -78,11 +72,8 @@ export function NavbarItem({
   );
 }
 
-// react-native-web cuts words that do not fit (word-wrap: break-word); a label keeps them whole.
-const wholeWords = Platform.OS === 'web' ? ({ wordWrap: 'normal' } as TextStyle) : null;
-
 const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24, marginBottom: 5 },
-  label: { textAlign: 'center' },
+  label: { textAlign: 'center', maxWidth: '100%' },
 });

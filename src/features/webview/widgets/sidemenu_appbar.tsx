@@ -71,7 +71,7 @@ export function SidemenuAppbar() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.yellow, alignSelf: 'stretch' },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   logoBox: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
   logo: { width: 96, height: 32 },
   gap15: { width: 15 },

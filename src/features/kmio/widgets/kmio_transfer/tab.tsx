@@ -40,7 +40,6 @@ function TabHalf({
     >
       <Text
         testID={`kmioTransfer.tab.${type}.label`}
-        numberOfLines={1}
         style={selected ? appFont('extraBold', 14, DARK_BLUE) : appFont('regular', 14, '#000000')}
       >
         {label}

@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 45,
+    // 48 dp to the finger.
+    minHeight: 48,
     borderWidth: 1,
     borderRadius: 5,
     paddingHorizontal: 10,

@@ -60,7 +60,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 10 },
   codeBox: {
     flex: 3,
-    height: 45,
+    // As high as the fields beside it: 48 dp to the finger.
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -51,8 +51,21 @@ export function TypeWidget() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', gap: 30 },
-  way: { alignItems: 'center', paddingTop: 4 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    columnGap: 30,
+  },
+  // 48 dp to the finger; the label may wrap at large text.
+  way: {
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 48,
+    minWidth: 48,
+    paddingTop: 4,
+  },
   line: { alignSelf: 'stretch', height: 2, marginTop: 4 },
   lineSelected: { backgroundColor: AppColors.blue },
 });
