@@ -206,6 +206,82 @@ describe('modal layers, counts and keys in the browser preview', () => {
     assert.equal(await bar.evaluate((node) => node.closest('[inert]') !== null), false);
   });
 
+  /** The focused element's test id and whether the browser draws a ring on it. */
+  const focusRing = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      if (!(active instanceof HTMLElement) || active === document.body) return { id: 'body' };
+      const outline = getComputedStyle(active).outlineStyle;
+      return { id: active.dataset.testid ?? active.tagName, ring: outline !== 'none' };
+    });
+
+  it('gives the forced-update dialog focus on its button, no ring without a key, its shade on the phone', async () => {
+    preview.shop.settings.minimumVersion = 95;
+    const context = await preview.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(`${preview.origin}/`);
+    await page.getByTestId('forceUpdate.confirm').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'forceUpdate.confirm',
+    );
+    assert.deepEqual(await focusRing(page), { id: 'forceUpdate.confirm', ring: false });
+    // The shade is no control, and it dims the phone, not the browser window around it.
+    const shade = page.getByTestId('dialog.barrier');
+    assert.equal(await shade.getAttribute('tabindex'), null);
+    const [shadeBox, phone] = await Promise.all([
+      shade.boundingBox(),
+      page.getByTestId('preview.frame').boundingBox(),
+    ]);
+    assert.deepEqual(shadeBox, phone);
+    // A key press brings the rings back: Tab stays in the dialog, on its one control.
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focusRing(page), { id: 'forceUpdate.confirm', ring: true });
+    await context.close();
+  });
+
+  it('opens the login sheet from an app link without a ring on its tab', async () => {
+    const page = await preview.newPage();
+    await page.goto(`${preview.origin}/link/shortcut/kmio`);
+    await page.getByTestId('login.page').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="login.page"]'));
+    assert.equal((await focusRing(page)).ring, false);
+  });
+
+  it('gives focus back to the opener of the rule bubble and the region menu; their shades are no Tab stops', async () => {
+    const page = await openApp();
+    await page.getByTestId('appbar.login').click();
+    await page.getByTestId('login.password.info').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('login.password.rule').waitFor();
+    assert.equal(
+      await page.getByTestId('login.password.tooltip.barrier').getAttribute('tabindex'),
+      null,
+    );
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'login.password.rule',
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('login.password.rule').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'login.password.info',
+    );
+
+    await page.goto(`${preview.origin}/store`);
+    await page.getByTestId('store.tab.location').click();
+    await page.getByTestId('store.region').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('store.regionMenu').waitFor();
+    assert.equal(await page.getByTestId('store.regionBarrier').getAttribute('tabindex'), null);
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[data-testid="store.regionMenu"]'),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('store.regionMenu').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'store.region',
+    );
+  });
+
   it('closes one layer per Escape: the rule bubble, then the sheet, also from inside a field', async () => {
     const page = await openApp();
     await page.getByTestId('appbar.login').click();
