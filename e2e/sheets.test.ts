@@ -144,6 +144,19 @@ describe('the expanded store list in the browser preview', () => {
     await page.getByTestId('store.sheet.expand').waitFor();
     await page.getByTestId('store.page').waitFor();
     assert.equal(await page.getByRole('dialog', { name: '商店列表' }).count(), 0);
+    // Focus is never lost to the page: it stays on the row Tab took it to.
+    assert.notEqual(await focused(), null);
+    // By the keyboard alone: the expand control opens it, the collapse control closes it, and
+    // focus goes from one to the other as each replaces the other.
+    await page.getByTestId('store.sheet.expand').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'store.sheet.close',
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'store.sheet.expand',
+    );
 
     await openExpanded(page);
     await page.goBack();

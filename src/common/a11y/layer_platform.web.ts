@@ -90,7 +90,15 @@ export function useLayerFocus(
       stop();
       if (!opener) return;
       eachFrame(() => {
-        if (!opener.isConnected) return true;
+        if (!opener.isConnected || opener === document.body) {
+          // A layer still drawn once it is no longer modal (the store list collapsing, its expand
+          // control replaced as it opened) keeps focus on its own first control rather than losing it.
+          const element = elementOf(ref);
+          const lost = document.activeElement === null || document.activeElement === document.body;
+          if (lost && element?.isConnected)
+            element.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+          return true;
+        }
         // Focus went on meanwhile, into a layer opened while this one was up: it stays there.
         const current = document.activeElement;
         if (current && current !== document.body && !current.closest('[inert]')) return true;
