@@ -6,7 +6,6 @@ import { gzipSync } from 'node:zlib';
 import {
   ANDROID_BUDGET_BYTES,
   ANDROID_SHIPPED_BUDGET_BYTES,
-  androidShipped,
   attribution,
   attributionText,
   fileBytes,
@@ -15,7 +14,8 @@ import {
   largestPackages,
   packageTable,
 } from '../scripts/bundle_report';
-import { beforeRevision, exported } from './exports';
+import { embedShipped } from '../scripts/android_embed';
+import { androidRelease, beforeRevision, exported } from './exports';
 
 interface Sizes {
   readonly shipped: number;
@@ -26,13 +26,13 @@ interface Sizes {
 }
 
 function sizes(dir: string): Sizes {
-  const [hbc] = findFiles(path.join(dir, '_expo/static/js/android'), '.hbc');
+  const android = embedShipped(androidRelease(dir));
   const web = findFiles(path.join(dir, '_expo/static/js/web'), '.js');
   const entry = web.find((file) => path.basename(file).startsWith('index-'));
-  if (!hbc || !entry) throw new Error(`Incomplete export in ${dir}`);
+  if (!entry) throw new Error(`Incomplete export in ${dir}`);
   return {
-    shipped: androidShipped(dir).total,
-    android: fileBytes(hbc),
+    shipped: android.total,
+    android: android.bytecode,
     webEntry: fileBytes(entry),
     webEntryGzip: gzipSync(readFileSync(entry)).length,
     webAll: web.reduce((sum, file) => sum + fileBytes(file), 0),
@@ -48,8 +48,8 @@ const before = beforeRevision() ? sizes(exported('before')) : undefined;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 const LABELS: Record<keyof Sizes, string> = {
-  shipped: 'Android export, bytecode + assets',
-  android: 'Android Hermes bundle',
+  shipped: 'Android release, bytecode + resources',
+  android: 'Android Hermes bytecode',
   webEntry: 'Web entry bundle',
   webEntryGzip: 'Web entry, gzipped',
   webAll: 'Web, all chunks',
@@ -76,14 +76,12 @@ const within = (bytes: number, budget: number) =>
 console.log(`Android bytecode budget: ${within(app.android, ANDROID_BUDGET_BYTES)}`);
 console.log(`Android shipped budget: ${within(app.shipped, ANDROID_SHIPPED_BUDGET_BYTES)}`);
 
-const [hbc] = findFiles(path.join(appDir, '_expo/static/js/android'), '.hbc');
+const release = androidRelease(appDir);
 const [webEntry] = findFiles(path.join(appDir, '_expo/static/js/web'), '.js').filter((file) =>
   path.basename(file).startsWith('index-'),
 );
-if (hbc) {
-  console.log('\nAndroid bytecode:');
-  console.log(attributionText(attribution(hbc), 15));
-}
+console.log('\nAndroid release bytecode:');
+console.log(attributionText(attribution(release.bytecode, release.sourceMap), 15));
 if (webEntry) {
   console.log('\nLargest packages, web entry bundle (characters):');
   console.log(packageTable(largestPackages(`${webEntry}.map`, 15)));

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { embedAndroid, embedLayout, type AndroidEmbed } from '../scripts/android_embed';
 import { BLANK_APP, expoExport, ROOT } from '../scripts/expo_export';
 
 export { BLANK_APP, ROOT };
@@ -59,9 +60,15 @@ function withCheckout(revision: string, run: (dir: string) => void): void {
   }
 }
 
+/** The Android release bundle of an export folder (built as Gradle builds it). */
+export function androidRelease(dir: string): AndroidEmbed {
+  return embedLayout(path.join(dir, 'android-release'));
+}
+
 /**
- * Exports for android and web with source maps, once per run; answers the folder. "before" is the
- * commit BENCH_BEFORE names, built with that commit's own dependencies.
+ * The web export with source maps and the Android release bundle (`android-release/`), once per
+ * run; answers the folder. "before" is the commit BENCH_BEFORE names, built with that commit's own
+ * dependencies.
  */
 export function exported(name: 'app' | 'blank' | 'before'): string {
   const out = path.join(runDir(), name);
@@ -73,12 +80,15 @@ export function exported(name: 'app' | 'blank' | 'before'): string {
       throw new Error('Set BENCH_BEFORE to a git revision to measure a "before" build');
     console.log(`Exporting the app at ${revision} (android, web; installing its dependencies)…`);
     withCheckout(revision, (dir) => {
-      expoExport(dir, out, ['android', 'web']);
+      expoExport(dir, out, ['web']);
+      embedAndroid(dir, androidRelease(out).dir);
       finishPage(dir, out);
     });
   } else {
     console.log(`Exporting the ${name === 'app' ? 'app' : 'blank Expo app'} (android, web)…`);
-    expoExport(name === 'app' ? ROOT : BLANK_APP, out, ['android', 'web']);
+    const cwd = name === 'app' ? ROOT : BLANK_APP;
+    expoExport(cwd, out, ['web']);
+    embedAndroid(cwd, androidRelease(out).dir);
   }
   if (name === 'app') finishPage(ROOT, out);
   writeFileSync(done, '');

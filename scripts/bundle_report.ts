@@ -166,24 +166,6 @@ export function attributionText(report: Attribution, count: number): string {
   ].join('\n');
 }
 
-interface ExportMetadata {
-  readonly fileMetadata: Record<string, { bundle: string; assets: { path: string }[] }>;
-}
-
-/** What an export ships for Android: its bytecode and its assets (source maps and metadata aside). */
-export function androidShipped(dir: string): { bytecode: number; assets: number; total: number } {
-  const metadata = JSON.parse(
-    readFileSync(path.join(dir, 'metadata.json'), 'utf8'),
-  ) as ExportMetadata;
-  const android = metadata.fileMetadata.android;
-  if (!android) throw new Error(`No Android export in ${dir}/`);
-  const bytecode = fileBytes(path.join(dir, android.bundle));
-  // An asset used twice is listed once per use but shipped once.
-  const assetFiles = new Set(android.assets.map((asset) => path.join(dir, asset.path)));
-  const assets = [...assetFiles].reduce((sum, file) => sum + fileBytes(file), 0);
-  return { bytecode, assets, total: bytecode + assets };
-}
-
 /** A printable table of the largest packages. */
 export function packageTable(rows: readonly [string, number][]): string {
   const width = Math.max(...rows.map(([name]) => name.length), 10);
