@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 're
 
 import { ModalLayer } from '@/common/a11y/modal_layer';
 import {
+  clamp,
   SHADE_FADE_MS,
   STORE_SHEET_HEADER,
   storeSheetExpanded,
@@ -31,7 +32,9 @@ export function StoreBottomSheet() {
   const [highest, setHighest] = useState(false);
   const [motion] = useState(() => {
     const range = storeSheetRange(screenHeight);
-    return new SheetMotion(range, range.min, { release: 'rest', edge: STORE_SHEET_HEADER });
+    const sheet = new SheetMotion(range, range.min, { release: 'rest', edge: STORE_SHEET_HEADER });
+    sheet.reportScroll(0);
+    return sheet;
   });
   const heights = useRef(screenHeight);
   useEffect(() => {
@@ -45,11 +48,8 @@ export function StoreBottomSheet() {
       },
     });
     const range = storeSheetRange(screenHeight);
-    motion.resize(range, Math.min(range.max, Math.max(range.min, share * screenHeight)));
+    motion.resize(range, clamp(share * screenHeight, range.min, range.max));
   }, [motion, screenHeight]);
-  useEffect(() => {
-    motion.reportScroll(0);
-  }, [motion]);
 
   const [shade] = useState(() => new Animated.Value(0));
   useEffect(() => {
