@@ -8,6 +8,7 @@ import { SheetHost, sheetStack, showModalSheet } from '../sheet_host';
 import { LayerScope, ModalLayer, useLayerTitleProps } from './modal_layer';
 import { ModalLayers, modalLayers } from './modal_layers';
 import { fakeBackButton } from '../../../jest/back_button';
+import { screenReaderSwitch } from '../../../jest/screen_reader';
 import { afterSlides } from '../../../jest/sheets';
 
 describe('ModalLayers', () => {
@@ -102,19 +103,7 @@ describe('modal layers on screen', () => {
   });
 });
 
-// Taken at load: the layer module listens to TalkBack's state once, when it is imported.
-const screenReaderListeners = (
-  jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
-    string,
-    (on: boolean) => void,
-  ][]
-)
-  .filter(([event]) => event === 'screenReaderChanged')
-  .map(([, listener]) => listener);
-
-function setScreenReader(on: boolean) {
-  for (const listener of screenReaderListeners) listener(on);
-}
+const setScreenReader = screenReaderSwitch();
 
 function SheetTitle() {
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import * as Brightness from 'expo-brightness';
 import * as KeepAwake from 'expo-keep-awake';
 
@@ -19,7 +20,10 @@ import { KmioBottomSheet } from './kmio_bottom_sheet';
 import { KMIO_KEEP_AWAKE_TAG } from './screen_boost';
 import { fakeBackButton } from '../../../jest/back_button';
 import { pan, touch } from '../../../jest/pan_gesture';
+import { screenReaderSwitch } from '../../../jest/screen_reader';
 import { pathModules, scanMatrix } from './testing/qr_decode';
+
+const setScreenReader = screenReaderSwitch();
 
 // The stand-ins of jest/mocks/expo_screen.mock.ts keep their state here.
 const brightness = (
@@ -295,6 +299,30 @@ describe('KmioBottomSheet', () => {
     expect(screen.queryByTestId('kmio.sheet')).toBeNull();
     await open(page);
     expect(sheetOffset()).toBe(0);
+  });
+
+  it('moves TalkBack to its close control once its slide in has ended, not before', async () => {
+    const sendEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    setScreenReader(true);
+    try {
+      const { page } = await setUp();
+      await act(async () => {
+        page.triggerBottomSheet(true);
+        page.state.animationController?.forward();
+      });
+      await fireEvent(await screen.findByTestId('kmio.close'), 'layout', {
+        nativeEvent: { layout: { width: 48, height: 48 } },
+      });
+      expect(sendEvent).not.toHaveBeenCalled();
+      await settle();
+      expect(sendEvent).toHaveBeenCalledTimes(1);
+      expect(sendEvent.mock.calls[0]?.[1]).toBe('focus');
+      expect(
+        (sendEvent.mock.calls[0]?.[0] as unknown as { props: { testID?: string } }).props.testID,
+      ).toBe('kmio.close');
+    } finally {
+      setScreenReader(false);
+    }
   });
 
   it.each([
