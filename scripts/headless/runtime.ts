@@ -178,13 +178,15 @@ export function startHeadless(options: RunOptions): HeadlessApp {
     if (!built.has(key)) built.set(key, entry.create ? wrap(name, entry.create()) : null);
     return built.get(key) ?? null;
   };
-  // Metro's interop and the debugger probe these on any object.
-  const IGNORED = new Set(['__esModule', 'then', 'toJSON', '$$typeof', 'constructor']);
+  // Metro's interop and the debugger probe these on any object; BridgelessNativeModuleProxy
+  // answers __esModule with false.
+  const IGNORED = new Set(['then', 'toJSON', '$$typeof', 'constructor']);
   const moduleProxy = (kind: 'turbo' | 'expo') =>
     new Proxy(
       {},
       {
         get: (_target, key) => {
+          if (key === '__esModule') return kind === 'turbo' ? false : undefined;
           if (typeof key !== 'string' || IGNORED.has(key))
             return kind === 'turbo' ? null : undefined;
           const module = lookup(key, kind);
