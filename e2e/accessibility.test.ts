@@ -38,10 +38,27 @@ async function axeRun(page: Page, screen: string): Promise<Finding[]> {
         }>;
       };
     };
-    // The shop's pages inside the web views are the shop's, not the app's.
+    // The shop's pages inside the web views are the shop's, not the app's. WCAG 2.2 A and AA
+    // with best practice; target-size (2.5.8) is off by default in axe and turned on here.
     const result = await axe.run(
       { exclude: [['iframe']] },
-      { iframes: false, resultTypes: ['violations'] },
+      {
+        iframes: false,
+        resultTypes: ['violations'],
+        runOnly: {
+          type: 'tag',
+          values: [
+            'wcag2a',
+            'wcag2aa',
+            'wcag21a',
+            'wcag21aa',
+            'wcag22a',
+            'wcag22aa',
+            'best-practice',
+          ],
+        },
+        rules: { 'target-size': { enabled: true } },
+      },
     );
     return result.violations.map((violation) => ({
       rule: violation.id,
@@ -53,9 +70,9 @@ async function axeRun(page: Page, screen: string): Promise<Finding[]> {
 }
 
 const LANGUAGES = [
-  { code: 'tc', kmioCard: '積分轉贈' },
-  { code: 'sc', kmioCard: '积分转赠' },
-  { code: 'en', kmioCard: 'Points Transfer' },
+  { code: 'tc', kmioCard: '積分轉贈', street: '彌敦道' },
+  { code: 'sc', kmioCard: '积分转赠', street: '弥敦道' },
+  { code: 'en', kmioCard: 'Points Transfer', street: 'Nathan Road' },
 ] as const;
 
 describe('accessibility of every native screen (axe-core) in the browser preview', () => {
@@ -64,8 +81,8 @@ describe('accessibility of every native screen (axe-core) in the browser preview
     preview = started;
   });
 
-  async function walk(language: string): Promise<Finding[]> {
-    const page = await preview.newPage();
+  async function walk(language: string, street: string): Promise<Finding[]> {
+    let page = await preview.newPage();
     const findings: Finding[] = [];
     const check = async (screen: string) => {
       findings.push(...(await axeRun(page, screen)));
@@ -83,24 +100,47 @@ describe('accessibility of every native screen (axe-core) in the browser preview
     await page.reload();
     await shopFrame(page).getByTestId('shop.page-title').waitFor();
     await check('home bars');
+    await page.getByTestId('appbar.menuLink').click();
+    await page.getByTestId('appbar.sidemenuBar').waitFor();
+    await check('home bars, side menu');
+    await page.getByTestId('sidemenu.back').click();
+    await page.getByTestId('appbar.sidemenuBar').waitFor({ state: 'detached' });
 
     await page.getByTestId('appbar.login').click();
     await page.getByTestId('login.submit').waitFor();
     await check('login sheet, login tab');
+    await page.getByTestId('login.password.info').click();
+    await page.getByTestId('login.password.rule').waitFor();
+    await check('login sheet, password rule bubble');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('login.password.rule').waitFor({ state: 'detached' });
     await page.getByTestId('login.type.phone').click();
+    await page.getByTestId('login.phone').waitFor();
+    await check('login sheet, phone form');
     await page.getByTestId('login.countryCode').click();
     await page.getByTestId('countryCode.picker').waitFor();
     await check('country code picker');
     await page.getByTestId('countryCode.cancel').click();
     await page.getByTestId('countryCode.picker').waitFor({ state: 'detached' });
+    await page.getByTestId('login.type.email').click();
+    await page.getByTestId('login.email').fill('demo@qel.test');
+    await page.getByTestId('login.password').fill('Wrong1234');
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('login.error').waitFor();
+    await check('login sheet, login error');
     await page.getByTestId('login.tab.register').click();
     await page.getByTestId('login.register.submit').waitFor();
     await check('login sheet, register tab');
     await page.getByTestId('login.tab.login').click();
     await page.getByTestId('login.email').fill('demo@qel.test');
     await page.getByTestId('login.password').fill('Demo1234');
+    // The shop answers late, so the loading overlay stays while axe reads the screen.
+    preview.shop.faults.delayMs = 5000;
     await page.getByTestId('login.submit').click();
-    await page.getByTestId('login.page').waitFor({ state: 'detached' });
+    await page.getByTestId('app.loading').waitFor();
+    await check('login sheet, loading overlay');
+    preview.shop.faults.delayMs = 0;
+    await page.getByTestId('login.page').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByTestId('appbar.greeting').waitFor();
     await check('home bars, member');
 
@@ -116,13 +156,37 @@ describe('accessibility of every native screen (axe-core) in the browser preview
 
     await open('/store', 'store.item.QEL001');
     await check('store locator');
+    await page.getByTestId('store.keyword').click();
+    await page.getByTestId('store.keyword').fill(street);
+    await page.getByTestId('store.suggestion.QEL014').waitFor();
+    await check('store locator, suggestions open');
+    await open('/store', 'store.item.QEL001');
     await page.getByTestId('store.tab.location').click();
     await page.getByTestId('store.region').waitFor();
     await check('store locator, region tab');
+    await page.getByTestId('store.region').click();
+    await page.getByTestId('store.regionMenu').waitFor();
+    await check('store locator, region menu open');
+    await page.locator('[data-testid^="store.region."]').first().click();
+    await page.getByTestId('store.regionMenu').waitFor({ state: 'detached' });
+    await page.getByTestId('store.city').click();
+    await page.getByTestId('store.cityMenu').waitFor();
+    await check('store locator, district menu open');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('store.cityMenu').waitFor({ state: 'detached' });
     await page.getByTestId('store.tab.text').click();
     await page.getByTestId('store.item.QEL001').click();
     await page.getByTestId('store.item.QEL002').waitFor({ state: 'detached' });
     await check('store locator, a store');
+
+    // An empty store list: the locator's busy popup.
+    await page.route('**/graphql', async (route) => {
+      if (!route.request().postData()?.includes('storeListForLocator')) return route.fallback();
+      await route.fulfill({ json: { data: { storeListForLocator: [] } } });
+    });
+    await open('/store', 'store.busy');
+    await check('store locator, busy dialog');
+    await page.unroute('**/graphql');
 
     await open('/setting', 'setting.page');
     await check('settings');
@@ -142,13 +206,41 @@ describe('accessibility of every native screen (axe-core) in the browser preview
     await page.getByTestId('notificationDetail.page').waitFor();
     await check('message detail');
 
+    // The forced update, asked for by the version check at the web shop screen.
+    preview.shop.settings.minimumVersion = 95;
+    await open('/', 'forceUpdate.dialog');
+    await check('home, forced-update dialog');
+    preview.shop.settings.minimumVersion = 1;
+
+    // A registration whose profile does not come: the login-failed dialog, for a new guest.
+    await page.context().close();
+    page = await preview.newPage();
+    await page.goto(`${preview.origin}/`);
+    await page.evaluate(
+      (code) => window.localStorage.setItem('secure:keyLanguage', code),
+      language,
+    );
+    await page.reload();
+    const frame = shopFrame(page);
+    await frame.locator('a[href$="create-account"]').first().click();
+    await frame.getByTestId('shop.register.firstname').fill('Kit');
+    await frame.getByTestId('shop.register.lastname').fill('Lee');
+    await frame.getByTestId('shop.register.email').fill(`a11y.${language}.${Date.now()}@qel.test`);
+    await frame.getByTestId('shop.register.mobile').fill(`6${String(Date.now()).slice(-7)}`);
+    await frame.getByTestId('shop.register.password').fill('Kit12345');
+    preview.shop.faults.failFields = ['customer'];
+    await frame.getByTestId('shop.register.submit').click();
+    await page.getByTestId('loginFailed.dialog').waitFor();
+    await check('home, login-failed dialog');
+    preview.shop.faults.failFields = [];
+
     await page.context().close();
     return findings;
   }
 
-  for (const { code } of LANGUAGES) {
+  for (const { code, street } of LANGUAGES) {
     it(`finds no serious or critical violation on any screen in "${code}"`, async () => {
-      const findings = await walk(code);
+      const findings = await walk(code, street);
       mkdirSync(ARTIFACTS, { recursive: true });
       writeFileSync(path.join(ARTIFACTS, `axe-${code}.json`), JSON.stringify(findings, null, 2));
       const blocking = findings.filter(blocks);
