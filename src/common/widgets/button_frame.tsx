@@ -40,6 +40,8 @@ export function ButtonFrame({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPressed ?? undefined}
+      // The drawn 45 is 49 dp to the finger.
+      hitSlop={BUTTON_SLOP}
       style={[styles.button, look]}
       {...languageMark(lang)}
     >
@@ -47,6 +49,8 @@ export function ButtonFrame({
     </Pressable>
   );
 }
+
+const BUTTON_SLOP = { top: 2, bottom: 2 };
 
 const styles = StyleSheet.create({
   button: {
