@@ -60,11 +60,21 @@ async function axeRun(page: Page, screen: string): Promise<Finding[]> {
         rules: { 'target-size': { enabled: true } },
       },
     );
-    return result.violations.map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? 'minor',
-      nodes: violation.nodes.map((node) => node.target.join(' ')),
-    }));
+    // The map's pins crowd where stores are near each other; every pin's store is also a row of
+    // the store list, which meets the target size (WCAG 2.5.8's "equivalent" exception).
+    return result.violations
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? 'minor',
+        nodes: violation.nodes
+          .filter(
+            (node) =>
+              violation.id !== 'target-size' ||
+              !document.querySelector(String(node.target[0]))?.closest('[data-testid="store.map"]'),
+          )
+          .map((node) => node.target.join(' ')),
+      }))
+      .filter((violation) => violation.nodes.length > 0);
   });
   return violations.map((violation) => ({ screen, ...violation }));
 }

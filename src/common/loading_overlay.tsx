@@ -54,7 +54,9 @@ function Progress() {
       accessibilityLabel={t('載入中', '加载中', 'Loading')}
       {...title}
     >
-      <ActivityIndicator size="large" />
+      {/* react-native-web draws the spinner as a progressbar of its own, unnamed: the named view
+          around it is the one. */}
+      <ActivityIndicator size="large" aria-hidden />
     </View>
   );
 }
