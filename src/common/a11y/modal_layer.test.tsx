@@ -44,25 +44,48 @@ describe('ModalLayers', () => {
   });
 });
 
-/** A screen with a button that opens a sheet, whose field opens a bubble over it. */
-function Screen() {
+function SheetTitle() {
+  return (
+    <Text testID="sheet.title" {...useLayerTitleProps()}>
+      title
+    </Text>
+  );
+}
+
+/**
+ * A screen whose button opens a sheet, whose field opens a bubble over it (a portal of its own,
+ * as a Modal is). The sheet may carry a title, and may slide away: still on screen, but closing,
+ * until its slide would end.
+ */
+function LayerFixture({
+  titled = false,
+  sliding = false,
+}: {
+  titled?: boolean;
+  sliding?: boolean;
+}) {
   const [sheet, setSheet] = useState(false);
+  const [closing, setClosing] = useState(false);
   const [bubble, setBubble] = useState(false);
+  const close = () => (sliding ? setClosing(true) : setSheet(false));
   return (
     <>
-      <LayerScope>
+      <LayerScope testID="screen">
         <Pressable testID="opener" accessibilityRole="button" onPress={() => setSheet(true)}>
           <Text>open</Text>
         </Pressable>
       </LayerScope>
       {sheet ? (
-        <ModalLayer testID="sheet" onDismiss={() => setSheet(false)}>
+        <ModalLayer testID="sheet" onDismiss={close} closing={sliding && closing}>
+          {titled ? <SheetTitle /> : null}
           <Pressable testID="sheet.field" onPress={() => setBubble(true)}>
             <Text>field</Text>
           </Pressable>
+          <Pressable testID="sheet.close" onPress={close}>
+            <Text>close</Text>
+          </Pressable>
         </ModalLayer>
       ) : null}
-      {/* A portal of its own, as a Modal is. */}
       {bubble ? (
         <ModalLayer testID="bubble" onDismiss={() => setBubble(false)}>
           <Text>rule</Text>
@@ -77,7 +100,7 @@ describe('modal layers on screen', () => {
 
   it('hide what they cover from TalkBack, and Back closes them one by one from the top', async () => {
     const pressBack = fakeBackButton().press;
-    await render(<Screen />);
+    await render(<LayerFixture />);
     const hidden = (testID: string) =>
       screen.getByTestId(testID, { includeHiddenElements: true }).props.importantForAccessibility;
 
@@ -104,36 +127,6 @@ describe('modal layers on screen', () => {
 });
 
 const setScreenReader = screenReaderSwitch();
-
-function SheetTitle() {
-  return (
-    <Text testID="sheet.title" {...useLayerTitleProps()}>
-      title
-    </Text>
-  );
-}
-
-/** A button that opens a sheet titled by its first line. */
-function TitledSheetScreen() {
-  const [sheet, setSheet] = useState(false);
-  return (
-    <>
-      <LayerScope testID="screen">
-        <Pressable testID="opener" accessibilityRole="button" onPress={() => setSheet(true)}>
-          <Text>open</Text>
-        </Pressable>
-      </LayerScope>
-      {sheet ? (
-        <ModalLayer testID="sheet" onDismiss={() => setSheet(false)}>
-          <SheetTitle />
-          <Pressable testID="sheet.close" onPress={() => setSheet(false)}>
-            <Text>close</Text>
-          </Pressable>
-        </ModalLayer>
-      ) : null}
-    </>
-  );
-}
 
 /**
  * TalkBack's double tap: the view gets a click, which React Native dispatches as topClick to the
@@ -175,7 +168,7 @@ describe('TalkBack focus of a layer', () => {
 
   it('goes to the title once laid out, and back to the opener when the layer closes', async () => {
     setScreenReader(true);
-    await render(<TitledSheetScreen />);
+    await render(<LayerFixture titled />);
     await talkBackActivate('opener');
     // Not before the title has been laid out.
     expect(sendEvent).not.toHaveBeenCalled();
@@ -195,29 +188,8 @@ describe('TalkBack focus of a layer', () => {
   });
 
   it('goes back to the opener as soon as a sliding layer starts closing, not when it is gone', async () => {
-    /** A sheet that slides away: still on screen, but closing, until its slide ends. */
-    function SlidingSheetScreen() {
-      const [open, setOpen] = useState(false);
-      const [closing, setClosing] = useState(false);
-      return (
-        <>
-          <LayerScope testID="screen">
-            <Pressable testID="opener" accessibilityRole="button" onPress={() => setOpen(true)}>
-              <Text>open</Text>
-            </Pressable>
-          </LayerScope>
-          {open ? (
-            <ModalLayer testID="sheet" onDismiss={() => setClosing(true)} closing={closing}>
-              <Pressable testID="sheet.close" onPress={() => setClosing(true)}>
-                <Text>close</Text>
-              </Pressable>
-            </ModalLayer>
-          ) : null}
-        </>
-      );
-    }
     setScreenReader(true);
-    await render(<SlidingSheetScreen />);
+    await render(<LayerFixture sliding />);
     await talkBackActivate('opener');
     await talkBackActivate('sheet.close');
     // Still on screen, sliding, but gone for TalkBack, whose focus is back on the opener.
@@ -267,7 +239,7 @@ describe('TalkBack focus of a layer', () => {
   });
 
   it('leaves focus alone while TalkBack is off', async () => {
-    await render(<TitledSheetScreen />);
+    await render(<LayerFixture titled />);
     await talkBackActivate('opener');
     await fireEvent(screen.getByTestId('sheet.title'), 'layout', {
       nativeEvent: { layout: { width: 1, height: 1 } },
