@@ -4,8 +4,8 @@ import { Text, View } from 'react-native';
 import { LiveRegion } from './live_region';
 
 // React Native's own View and Text, not the preset's mocks: the host elements then carry the props
-// the Android views are given (View.js maps `aria-live` to `accessibilityLiveRegion`; Text.js maps
-// no `aria-live` at all).
+// the Android views are given (View.js lines 64-67 map `aria-live` to `accessibilityLiveRegion`;
+// Text.js maps no `aria-live` at all).
 jest.unmock('react-native/Libraries/Components/View/View');
 jest.unmock('react-native/Libraries/Text/Text');
 
@@ -15,8 +15,10 @@ describe('LiveRegion on Android', () => {
   it('is a native view of its own with the polite live region, before and after its text', async () => {
     const view = await render(<LiveRegion testID="region" />);
     const empty = screen.getByTestId('region');
-    // BaseViewManager.setAccessibilityLiveRegion reads "polite"; collapsable false keeps the
-    // view through Fabric's flattening (ViewShadowNode.cpp, formsStackingContext).
+    // BaseViewManager.java's setAccessibilityLiveRegion (@ReactProp "accessibilityLiveRegion",
+    // line 538 in 0.85) reads "polite"; collapsable false keeps the view through Fabric's
+    // flattening (ViewShadowNode.cpp line 50: `!viewProps.collapsable` forms a stacking context,
+    // where no accessibility-live prop is listed).
     expect(hostProps('region')).toMatchObject({
       collapsable: false,
       accessibilityLiveRegion: 'polite',
