@@ -78,9 +78,10 @@ const styles = StyleSheet.create({
   },
   // Shares of the width inside the bar.
   lead: { width: '3%' },
-  kind: { width: '20%', justifyContent: 'center', alignItems: 'center' },
+  // At large text the kind's label may need more than its fifth; the texts take the rest.
+  kind: { minWidth: '20%', paddingHorizontal: 2, justifyContent: 'center', alignItems: 'center' },
   icon: { width: 48, height: 48 },
-  texts: { width: '77%', alignItems: 'flex-start' },
+  texts: { flex: 1, alignItems: 'flex-start' },
   description: { flex: 1 },
   gap: { height: 5 },
   spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

@@ -81,6 +81,8 @@ function SelectType() {
       testID="appbar.delivery"
       accessibilityRole="button"
       onPress={() => webviewPage.requestUrl('apppage/deliverySwitch')}
+      // The drawn 35 is 49 dp to the finger.
+      hitSlop={PILL_SLOP}
       style={styles.selectType}
     >
       <View style={styles.selectTexts}>
@@ -208,7 +210,7 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
               accessibilityRole="link"
               accessibilityLabel={menuLabel}
               onPress={open('apppage/menu')}
-              style={styles.grow}
+              style={[styles.grow, styles.menuLink]}
             >
               <Text style={appFont('medium', 15, AppColors.blue)}>{menuLabel}</Text>
             </Pressable>
@@ -239,6 +241,8 @@ export function WebviewAppbar({ isHomePage }: { isHomePage: boolean }) {
   );
 }
 
+const PILL_SLOP = { top: 7, bottom: 7 };
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.yellow, alignSelf: 'stretch' },
   // On a narrow screen or at large text the member block goes to a line of its own, whole,
@@ -255,6 +259,8 @@ const styles = StyleSheet.create({
   bottomRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
   logo: { width: 72, height: 24 },
   grow: { flex: 1 },
+  // The whole row's height takes the tap, not only the line of text.
+  menuLink: { minHeight: 48, justifyContent: 'center' },
   fixed87: { width: 87 },
   // On the home page the block sits beside the delivery switch and keeps to its content.
   homeMember: { flexShrink: 0, marginLeft: 'auto' },
