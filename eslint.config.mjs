@@ -101,7 +101,15 @@ const staticInstance = {
   selector:
     "MemberExpression[object.name=/^(SharedPrefs|ApiService|Api)$/][property.name='instance']",
   message:
-    'Layer rule: get a shared instance from the registry (locator.get) or a constructor argument, not its static instance.',
+    'Layer rule: take a shared instance as a constructor argument (a screen reads the registry with useService), not its static instance.',
+};
+
+// One composition root: the registry is filled and read in di/; a screen reads it through the one
+// hook, and everything below the screens gets what it uses as arguments.
+const registryRead = {
+  group: ['@/di/locator', '**/di/locator'],
+  message:
+    'Layer rule: only di/ touches the registry; a screen reads it with useService (@/di/use_service), a holder or service takes what it uses as constructor arguments.',
 };
 
 export default config(
@@ -146,6 +154,11 @@ export default config(
   },
   {
     rules: { 'no-restricted-imports': ['error', { patterns: [innerPackageFile] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/di/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [innerPackageFile, registryRead] }] },
   },
   {
     files: ['src/data/**/*.ts', 'src/data/**/*.tsx'],

@@ -53,6 +53,14 @@ const BROKEN: readonly (readonly [string, string, string, string])[] = [
   ['data/ reading build config', 'data/remote', '@/config/env', PATHS],
   ['data/ reaching the registry', 'data/remote/cubits', '@/di/locator', PATHS],
   ['data/ holding React', 'data/remote', 'react', 'no-restricted-imports'],
+  ['a holder reaching the registry', 'common/cubits', '@/di/locator', 'no-restricted-imports'],
+  ['a service reaching the registry', 'service/firebase', '@/di/locator', 'no-restricted-imports'],
+  [
+    'a screen reaching the registry past the hook',
+    'features/store',
+    '@/di/locator',
+    'no-restricted-imports',
+  ],
   ['utils/ reaching a screen', 'utils', '@/features/webview/webview_page', PATHS],
   ['bloc/ reaching data/', 'bloc', '@/data/remote/api', PATHS],
   ['di/ reaching the router outside the start-up wiring', 'di', '@/routes/router', PATHS],
@@ -80,6 +88,8 @@ const ALLOWED: readonly (readonly [string, string, string])[] = [
   ['utils/ using a plain record', 'utils/layer_fixture.ts', '@/data/models/language'],
   ['data/ using the foundation', 'data/layer_fixture.ts', '@/utils/app_logger'],
   ['the start-up wiring', 'di/setup_locator.ts', '@/routes/router'],
+  ['the composition root filling the registry', 'di/setup_locator.ts', '@/di/locator'],
+  ['a screen using the registry hook', 'features/layer_fixture.ts', '@/di/use_service'],
   [
     "a feature using another feature's public module",
     'features/kmio/layer_fixture.ts',
@@ -108,11 +118,9 @@ const STATIC_READS: readonly (readonly [string, string, string])[] = [
 const STATIC_READS_ALLOWED: readonly (readonly [string, string, string])[] = [
   ["the registry's set-up of the shared instances", 'di/shared_instances.ts', readPrefs],
   [
-    'a holder taking the store from the registry',
+    'a holder taking the store as a constructor argument',
     'common/cubits/layer_fixture.ts',
-    readPrefs
-      .replace('SharedPrefs.instance', 'locator.get(SharedPrefs)')
-      .replace('import {', "import { locator } from '@/di/locator';\nimport {"),
+    "import type { SharedPrefs } from '@/utils/shared_prefs';\n\nexport class Holder {\n  constructor(readonly prefs: SharedPrefs) {}\n}\n",
   ],
 ];
 

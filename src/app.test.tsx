@@ -19,6 +19,7 @@ import { AppRouter } from '@/routes/router';
 import { useText } from '@/utils/lang_util';
 import { PrefKeys } from '@/utils/shared_prefs';
 import { FakeWebViewController } from '@/testing/fake_webview_controller';
+import { registerTestServices } from '@/testing/services';
 
 function GreetingPage() {
   const t = useText();
@@ -50,10 +51,9 @@ function readerOf<T>(provisions: Provision[], type: BlocToken<T>) {
 describe('App', () => {
   beforeEach(() => {
     setTestConfig({ origin: 'https://shop.test' });
-    locator.registerLazySingleton(
-      AppRouter,
-      () => new AppRouter({ ...placeholderPages(), HomeRoute: GreetingPage }),
-    );
+    registerTestServices({
+      router: new AppRouter({ ...placeholderPages(), HomeRoute: GreetingPage }),
+    });
   });
 
   it('shows the home route in Traditional Chinese first, then in the stored language', async () => {
@@ -118,7 +118,10 @@ describe('App', () => {
   });
 
   it('takes the language read at start as read, and a holder created again reads the store', async () => {
-    const { seen, tree } = readerOf(createRootProvisions(Language.en), LanguageCubit);
+    const { seen, tree } = readerOf(
+      createRootProvisions(registerTestServices(), Language.en),
+      LanguageCubit,
+    );
     const first = await render(tree());
     // Drawn in English from the first frame, without waiting for a read.
     expect(seen[0]?.state).toBe(Language.en);
@@ -134,7 +137,7 @@ describe('App', () => {
   });
 
   it('hands a provider mounted again over the same provisions live holders, not closed ones', async () => {
-    const { seen, tree } = readerOf(createRootProvisions(), MemberCubit);
+    const { seen, tree } = readerOf(createRootProvisions(registerTestServices()), MemberCubit);
     const first = await render(tree());
     await first.unmount();
     await act(async () => undefined);

@@ -26,7 +26,9 @@ import { SheetHost } from '@/common/sheet_host';
 import { appFont, commonStyles, setTextScript } from '@/common/theme';
 import { AppConfig } from '@/data/models/app_config';
 import type { Language } from '@/data/models/language';
-import { locator } from '@/di/locator';
+import { LoginRepository } from '@/data/repositories/login_repository';
+import { ProfileRepository } from '@/data/repositories/profile_repository';
+import { useService } from '@/di/use_service';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { SettingCubit } from '@/common/cubits/setting_cubit';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
@@ -37,6 +39,7 @@ import { fireAndReport, reportError } from '@/utils/error_hook';
 import { afterFirstPaint } from '@/utils/after_first_paint';
 import { AppLogger } from '@/utils/app_logger';
 import { LocalizationsProvider, useText } from '@/utils/lang_util';
+import { SharedPrefs } from '@/utils/shared_prefs';
 import { startSafeAreaMetrics } from '@/utils/window_size';
 
 /**
@@ -68,11 +71,33 @@ const theme: Theme = {
   },
 };
 
+/** What the long-lived holders take of the registry. */
+export interface RootServices {
+  readonly prefs: SharedPrefs;
+  readonly profiles: ProfileRepository;
+  readonly logins: LoginRepository;
+  readonly router: AppRouter;
+}
+
+/** The root reads the registry once, through the one hook screens use. */
+function useRootServices(): RootServices {
+  return {
+    prefs: useService(SharedPrefs),
+    profiles: useService(ProfileRepository),
+    logins: useService(LoginRepository),
+    router: useService(AppRouter),
+  };
+}
+
 /**
  * The four long-lived holders; each is created on first use and starts its own work. The language
  * read at start is taken as read once; a holder created again reads the store itself.
  */
-export function createRootProvisions(startLanguage?: Language): Provision[] {
+export function createRootProvisions(
+  services: RootServices,
+  startLanguage?: Language,
+): Provision[] {
+  const { prefs, profiles, logins, router } = services;
   let storedLanguage = startLanguage;
   let language: LanguageCubit | undefined;
   let member: MemberCubit | undefined;
@@ -80,7 +105,7 @@ export function createRootProvisions(startLanguage?: Language): Provision[] {
   // A scope that was really closed hands out fresh holders, never the closed ones.
   const getWebviewPage = (): WebviewPageCubit => {
     if (!webviewPage || webviewPage.isClosed) {
-      webviewPage = new WebviewPageCubit({ language: getLanguage, member: getMember });
+      webviewPage = new WebviewPageCubit({ language: getLanguage, member: getMember, router });
     }
     return webviewPage;
   };
@@ -90,7 +115,7 @@ export function createRootProvisions(startLanguage?: Language): Provision[] {
   };
   const getLanguage = () => {
     if (!language || language.isClosed) {
-      language = new LanguageCubit();
+      language = new LanguageCubit(prefs);
       if (storedLanguage === undefined) fireAndReport(language.checkLanguage());
       else language.takeStoredLanguage(storedLanguage);
       storedLanguage = undefined;
@@ -100,6 +125,9 @@ export function createRootProvisions(startLanguage?: Language): Provision[] {
   const getMember = (): MemberCubit => {
     if (!member || member.isClosed) {
       member = new MemberCubit({
+        prefs,
+        profiles,
+        logins,
         openDeeplink,
         writeTokenCookie: (memberToken, reload) =>
           getWebviewPage().updateMemberTokenCookie({ memberToken, reload }),
@@ -113,7 +141,7 @@ export function createRootProvisions(startLanguage?: Language): Provision[] {
     provide(WebviewPageCubit, getWebviewPage),
     provide(LanguageCubit, getLanguage),
     provide(SettingCubit, () => {
-      const setting = new SettingCubit();
+      const setting = new SettingCubit({ prefs });
       fireAndReport(setting.init());
       return setting;
     }),
@@ -123,7 +151,8 @@ export function createRootProvisions(startLanguage?: Language): Provision[] {
 
 /** The root of the UI: long-lived state holders, overlays, theme, locale and the routed app. */
 export function App({ startLanguage }: { startLanguage?: Language }) {
-  const [provisions] = useState(() => createRootProvisions(startLanguage));
+  const services = useRootServices();
+  const [provisions] = useState(() => createRootProvisions(services, startLanguage));
   return (
     <SafeAreaProvider initialMetrics={startSafeAreaMetrics()} style={commonStyles.fill}>
       <BlocProvider blocs={provisions}>
@@ -137,6 +166,7 @@ export function App({ startLanguage }: { startLanguage?: Language }) {
 function useAppLinkHandler(): (link: string) => void {
   const webviewPage = useBloc(WebviewPageCubit);
   const member = useBloc(MemberCubit);
+  const router = useService(AppRouter);
   return useCallback(
     (link: string) => {
       const { appScheme } = AppConfig.current;
@@ -149,13 +179,13 @@ function useAppLinkHandler(): (link: string) => void {
       AppLogger.log(`onAppLink: ${link}`);
       fireAndReport(
         openAppShortcut(shortcut, {
-          router: locator.get(AppRouter),
+          router,
           whenMemberRestored: () => member.whenRestored(),
           requestKmioSheet: () => webviewPage.requestKmioSheet(),
         }),
       );
     },
-    [webviewPage, member],
+    [webviewPage, member, router],
   );
 }
 
@@ -189,7 +219,7 @@ function AppShortcutItems() {
 }
 
 function AppView() {
-  const { navigatorKey, pages } = locator.get(AppRouter);
+  const { navigatorKey, pages } = useService(AppRouter);
   const languageCubit = useBloc(LanguageCubit);
   const language = useBlocState(LanguageCubit, (state) => state);
   const locale = useMemo(() => {

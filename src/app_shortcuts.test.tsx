@@ -12,8 +12,6 @@ import { sheetStack } from '@/common/sheet_host';
 import { AppVersionResponse } from '@/data/remote/response/app_version_response';
 import { ProfileResponse } from '@/data/remote/response/profile_response';
 import { AppVersionRepository } from '@/data/repositories/app_version_repository';
-import { LoginRepository } from '@/data/repositories/login_repository';
-import { ProfileRepository } from '@/data/repositories/profile_repository';
 import { locator } from '@/di/locator';
 import { HomePage } from '@/features/home/home_page';
 import { installLoginDialog } from '@/features/login';
@@ -23,6 +21,7 @@ import { Language } from '@/data/models/language';
 import { placeholderPages } from '@/testing/placeholder_page';
 import { SettingRoute } from '@/routes/route_names';
 import { AppRouter, type PageMap } from '@/routes/router';
+import { registerTestServices } from '@/testing/services';
 import { setTestConfig } from '@/testing/test_config';
 import { PrefKeys, SharedPrefs } from '@/utils/shared_prefs';
 
@@ -94,15 +93,14 @@ const titles = () => quickActionsNative.dynamicShortcuts.map((shortcut) => short
 beforeEach(() => {
   setTestConfig({ origin: 'https://shop.test' });
   getProfile.mockClear();
-  locator.registerLazySingleton(ProfileRepository, () => ({
-    getProfile,
-    deleteAccount: async () => undefined,
-  }));
-  locator.registerLazySingleton(LoginRepository, () => ({
-    emailLogin: async () => undefined,
-    phoneLogin: async () => undefined,
-    loginStatus: async () => undefined,
-  }));
+  registerTestServices({
+    profiles: { getProfile, deleteAccount: async () => undefined },
+    logins: {
+      emailLogin: async () => undefined,
+      phoneLogin: async () => undefined,
+      loginStatus: async () => undefined,
+    },
+  });
   locator.registerLazySingleton(AppVersionRepository, () => ({
     fetchAppVersion: async () => new AppVersionResponse(true),
   }));

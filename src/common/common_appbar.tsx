@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/bloc';
-import { locator } from '@/di/locator';
+import { useService } from '@/di/use_service';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
@@ -29,7 +29,7 @@ export function CommonAppbar({
   const insets = useSafeAreaInsets();
   const webviewPage = useBloc(WebviewPageCubit);
   const t = useText();
-  const router = locator.get(AppRouter);
+  const router = useService(AppRouter);
 
   const goHome = () => fireAndReport(webviewPage.goHomeScreen());
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ExternalSitesConfig } from '@/config/env';
 import type { Locale } from '@/utils/app_localizations';
 import { installErrorRecorder } from '@/utils/error_hook';
 import { LocalizationsProvider } from '@/utils/lang_util';
@@ -16,17 +15,11 @@ async function openDialog(locale: Locale = { languageCode: 'en' }) {
     </LocalizationsProvider>,
   );
   await act(async () => {
-    void showForceUpdateDialog();
+    void showForceUpdateDialog('https://store.test');
   });
 }
 
 describe('ForceUpdateDialog', () => {
-  beforeEach(() => {
-    ExternalSitesConfig.current = {
-      ...ExternalSitesConfig.current,
-      playStoreUrl: 'https://store.test',
-    };
-  });
   afterEach(() => {
     dialogStack.closeAll();
     installErrorRecorder(null);

@@ -1,4 +1,3 @@
-import { ExternalSitesConfig } from '@/config/env';
 import type { AppVersionResponse } from '@/data/remote/response/app_version_response';
 import { reportError } from '@/utils/error_hook';
 import { useText } from '@/utils/lang_util';
@@ -12,23 +11,23 @@ export function needsForceUpdate(response: AppVersionResponse | undefined): bool
   return response !== undefined && response.msg !== true;
 }
 
-/** The app's page in the store, as an outside URL. */
-export function storePageUrl(): string {
-  const base = ExternalSitesConfig.current.playStoreUrl.replace(/\/+$/, '');
+/** The app's page in the store (scheme and host `playStoreUrl`), as an outside URL. */
+function storePageUrl(playStoreUrl: string): string {
+  const base = playStoreUrl.replace(/\/+$/, '');
   return `${base}/store/apps/details?id=zi.zaz.uzavaza.qel&hl=zh_HK&gl=US`;
 }
 
-export async function openStorePage(openURL: (url: string) => Promise<unknown> = openOutsideUrl) {
-  const url = storePageUrl();
+async function openStorePage(playStoreUrl: string) {
+  const url = storePageUrl(playStoreUrl);
   try {
-    await openURL(url);
+    await openOutsideUrl(url);
   } catch {
     throw new Error(`Could not launch ${url}`);
   }
 }
 
 /** Asks the member to update; the back button leaves it open, a tap outside closes it. */
-export function ForceUpdateDialog() {
+function ForceUpdateDialog({ playStoreUrl }: { playStoreUrl: string }) {
   const t = useText();
   return (
     <NoticeDialog
@@ -39,12 +38,12 @@ export function ForceUpdateDialog() {
       actionTestID="forceUpdate.confirm"
       actionText={t('確認', '确认', 'Confirm')}
       onAction={() => {
-        openStorePage().catch((error: unknown) => reportError(error, true));
+        openStorePage(playStoreUrl).catch((error: unknown) => reportError(error, true));
       }}
     />
   );
 }
 
-export function showForceUpdateDialog(): Promise<unknown> {
-  return showAppDialog(<ForceUpdateDialog />);
+export function showForceUpdateDialog(playStoreUrl: string): Promise<unknown> {
+  return showAppDialog(<ForceUpdateDialog playStoreUrl={playStoreUrl} />);
 }

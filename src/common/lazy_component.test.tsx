@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LanguageCubit } from '@/common/cubits/language_cubit';
 import * as errorHook from '@/utils/error_hook';
 import { LocalizationsProvider } from '@/utils/lang_util';
 
@@ -12,7 +11,7 @@ function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">Hello {name}</Text>;
 }
 
-const locale = new LanguageCubit().language2locale();
+const locale = { languageCode: 'zh', scriptCode: 'Hant' } as const;
 const show = (element: React.ReactElement) =>
   render(<LocalizationsProvider locale={locale}>{element}</LocalizationsProvider>);
 

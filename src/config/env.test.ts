@@ -1,20 +1,16 @@
-import { RequestTimeoutsConfig } from '@/data/remote/request_timeouts';
-import { locator } from '@/di/locator';
+import { Api } from '@/data/remote/api';
 import { setupServiceLocator } from '@/di/setup_locator';
+import { setTestConfig } from '@/testing/test_config';
 
-import { settingsFrom, TimeoutSettings } from './env';
-
-afterEach(() => {
-  locator.reset();
-  RequestTimeoutsConfig.current = { graphqlMs: 0, versionCheckMs: 0 };
-});
+import { settingsFrom } from './env';
 
 it('gives GraphQL 30 s and the version check 15 s, and the registry hands them to the clients', () => {
-  const { timeouts } = settingsFrom({ charlesProxyIp: '' }, 'http://127.0.0.1:8787');
-  expect(timeouts).toEqual({ graphqlMs: 30_000, versionCheckMs: 15_000 });
-  TimeoutSettings.current = timeouts;
-  setupServiceLocator();
-  expect(RequestTimeoutsConfig.current).toEqual(timeouts);
+  setTestConfig();
+  const settings = settingsFrom({ charlesProxyIp: '' }, 'http://127.0.0.1:8787');
+  expect(settings.timeouts).toEqual({ graphqlMs: 30_000, versionCheckMs: 15_000 });
+  setupServiceLocator(settings);
+  expect(Api.instance.client.defaults.timeout).toBe(30_000);
+  expect(Api.createVersionCheckClient().defaults.timeout).toBe(15_000);
 });
 
 it.each(['http://127.0.0.1:8787', 'http://10.0.2.2:8787', 'https://shop.example.com'])(

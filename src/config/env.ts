@@ -34,14 +34,17 @@ export const buildEnvSchema = object({
 
 export type BuildEnv = InferOutput<typeof buildEnvSchema>;
 
-/** Addresses of outside sites that the web view hands to other apps; build settings. */
-export interface ExternalSites {
-  readonly facebookPrefix: string;
-  readonly bochkWalletPrefix: string;
-  readonly flashSalePrefixes: readonly [string, string];
-  readonly payDollarSite: string;
+/**
+ * Addresses of outside sites that the web view hands to other apps; build settings, registered by
+ * the start routine (the class is the registry's key).
+ */
+export abstract class ExternalSites {
+  abstract readonly facebookPrefix: string;
+  abstract readonly bochkWalletPrefix: string;
+  abstract readonly flashSalePrefixes: readonly [string, string];
+  abstract readonly payDollarSite: string;
   /** Scheme and host of the store's app-details page. */
-  readonly playStoreUrl: string;
+  abstract readonly playStoreUrl: string;
 }
 
 export interface Settings {
@@ -109,19 +112,3 @@ export function settingsFrom(
     },
   };
 }
-
-/** Filled once by the entry point, read afterwards. */
-export const ExternalSitesConfig: { current: ExternalSites } = {
-  current: {
-    facebookPrefix: '',
-    bochkWalletPrefix: '',
-    flashSalePrefixes: ['', ''],
-    payDollarSite: '',
-    playStoreUrl: '',
-  },
-};
-
-export const BuildDefines: { charlesProxyIp: string } = { charlesProxyIp: '' };
-
-/** Filled once by the entry point; the service registry hands it to the HTTP clients. */
-export const TimeoutSettings: { current: RequestTimeouts } = { current: DEFAULT_TIMEOUTS };

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
+import type { Settings } from '@/config/env';
 import type { Language } from '@/data/models/language';
 import type { FirebaseOptions } from '@/service/firebase/firebase_options';
-import { locator } from '@/di/locator';
 import { setupServiceLocator } from '@/di/setup_locator';
-import { registerSharedInstances } from '@/di/shared_instances';
+import { sharedPrefs } from '@/di/shared_instances';
 import * as firebase from '@/service/firebase/firebase_platform';
 import { installErrorRecorder, reportError } from '@/utils/error_hook';
-import { SharedPrefs } from '@/utils/shared_prefs';
+import type { SharedPrefs } from '@/utils/shared_prefs';
 
 import { runApp } from './app_host';
 
@@ -42,16 +42,14 @@ function installGlobalErrorHandler(onError: (error: unknown) => void): void {
 
 export function defaultStartDependencies(
   app: ComponentType<{ startLanguage?: Language }>,
+  settings: Settings,
 ): StartDependencies {
   return {
     // The store is read before the rest of the registry is set up.
-    prefs: () => {
-      registerSharedInstances();
-      return locator.get(SharedPrefs);
-    },
+    prefs: sharedPrefs,
     firebase,
     installGlobalErrorHandler,
-    setupServiceLocator,
+    setupServiceLocator: () => setupServiceLocator(settings),
     runApp: (startLanguage) => runApp(app, { startLanguage }),
   };
 }

@@ -1,10 +1,4 @@
-import {
-  BuildDefines,
-  ExternalSitesConfig,
-  readBuildEnv,
-  settingsFrom,
-  TimeoutSettings,
-} from '@/config/env';
+import { readBuildEnv, settingsFrom } from '@/config/env';
 import { AppConfig } from '@/data/models/app_config';
 import { App } from '@/app';
 
@@ -15,8 +9,5 @@ import { defaultStartDependencies, start } from './main_common';
 export function main(): Promise<void> {
   const settings = settingsFrom(readBuildEnv());
   AppConfig.current = settings.appConfig;
-  ExternalSitesConfig.current = settings.sites;
-  BuildDefines.charlesProxyIp = settings.charlesProxyIp;
-  TimeoutSettings.current = settings.timeouts;
-  return start(ProFirebaseOptions.currentPlatform, defaultStartDependencies(App));
+  return start(ProFirebaseOptions.currentPlatform, defaultStartDependencies(App, settings));
 }

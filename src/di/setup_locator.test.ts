@@ -1,3 +1,4 @@
+import { settingsFrom } from '@/config/env';
 import { LoadingOverlay } from '@/common/loading_overlay';
 import { requestsInFlight } from '@/data/remote/interceptors/loading_interceptor';
 import { AppRouter, type PageMap } from '@/routes/router';
@@ -20,7 +21,7 @@ describe('setupServiceLocator', () => {
     ['once the navigator has drawn', true],
     ['before the navigator has drawn', false],
   ])('points the shared request count at the overlay: %s, shown %s', (_when, shown) => {
-    setupServiceLocator();
+    setupServiceLocator(settingsFrom({ charlesProxyIp: '' }, 'http://shop.test'));
     locator.registerLazySingleton(AppRouter, () => new ShownRouter(shown));
 
     requestsInFlight.begin();

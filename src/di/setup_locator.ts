@@ -1,5 +1,5 @@
 import { LoadingOverlay } from '@/common/loading_overlay';
-import { BuildDefines, TimeoutSettings } from '@/config/env';
+import { ExternalSites, type Settings } from '@/config/env';
 import { AppVersionRepository } from '@/data/repositories/app_version_repository';
 import { AppVersionRepositoryImpl } from '@/data/repositories/app_version_repository_impl';
 import { LoginRepository } from '@/data/repositories/login_repository';
@@ -10,7 +10,6 @@ import { StoreRepository } from '@/data/repositories/store_repository';
 import { StoreRepositoryImpl } from '@/data/repositories/store_repository_impl';
 import { Api } from '@/data/remote/api';
 import { ApiService } from '@/data/remote/api_service';
-import { RequestTimeoutsConfig } from '@/data/remote/request_timeouts';
 import { requestsInFlight } from '@/data/remote/interceptors/loading_interceptor';
 import { installLoginDialog } from '@/features/login';
 import { AppRouter } from '@/routes/router';
@@ -19,8 +18,9 @@ import { APP_PAGES } from '@/routes/pages';
 import { locator } from './locator';
 import { registerSharedInstances } from './shared_instances';
 
-function _registerServices(): void {
+function _registerServices(sites: ExternalSites): void {
   locator.registerLazySingleton(AppRouter, () => new AppRouter(APP_PAGES));
+  locator.registerLazySingleton(ExternalSites, () => sites);
 }
 
 function _registerRepositories(): void {
@@ -49,14 +49,18 @@ export function connectLoadingOverlay(): void {
   LoadingOverlay.setCancelHandler(() => requestsInFlight.cancelAll());
 }
 
-/** The one place that sees every layer: lower layers get their upward callbacks here. */
-export function setupServiceLocator(): void {
+/**
+ * The one place that sees every layer: the registry is filled from the build settings, and lower
+ * layers get their upward callbacks here.
+ */
+export function setupServiceLocator(
+  settings: Pick<Settings, 'sites' | 'charlesProxyIp' | 'timeouts'>,
+): void {
   registerSharedInstances();
-  _registerServices();
+  _registerServices(settings.sites);
   _registerRepositories();
-  Api.configure({ charlesProxyIp: BuildDefines.charlesProxyIp });
-  // Both HTTP clients read their time-outs from here; data/ reads no build settings itself.
-  RequestTimeoutsConfig.current = TimeoutSettings.current;
+  // Both HTTP clients take their time-outs from here; data/ reads no build settings itself.
+  Api.configure({ charlesProxyIp: settings.charlesProxyIp, timeouts: settings.timeouts });
   connectLoadingOverlay();
   // Before the first frame, so a tap on a member-only control as soon as it shows opens the sheet.
   installLoginDialog();

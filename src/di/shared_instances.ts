@@ -16,3 +16,9 @@ export function registerSharedInstances(): void {
     locator.registerLazySingleton(ApiService, () => new ApiService(() => locator.get(SharedPrefs)));
   }
 }
+
+/** The store, for the start routine, which reads it before the rest of the registry is set up. */
+export function sharedPrefs(): SharedPrefs {
+  registerSharedInstances();
+  return locator.get(SharedPrefs);
+}

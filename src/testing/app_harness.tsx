@@ -5,15 +5,15 @@ import { BlocProvider, provideValue } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { setTestConfig, TEST_ORIGIN } from '@/data/remote/testing/fake_http';
 import { Language } from '@/data/models/language';
-import { locator } from '@/di/locator';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { SettingCubit } from '@/common/cubits/setting_cubit';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { FakeWebViewController } from '@/testing/fake_webview_controller';
-import { placeholderPages } from '@/testing/placeholder_page';
-import { AppRouter } from '@/routes/router';
+import { registerTestServices } from '@/testing/services';
 import { LocalizationsProvider } from '@/utils/lang_util';
 import type { MemberProfile } from '@/utils/shared_prefs';
+import type { LoginRepository } from '@/data/repositories/login_repository';
+import type { ProfileRepository } from '@/data/repositories/profile_repository';
 
 export const SHOP = `${TEST_ORIGIN}/`;
 
@@ -21,22 +21,31 @@ export interface HarnessOptions {
   readonly language?: Language;
   /** A logged-in member with this profile; logged out when absent. */
   readonly member?: MemberProfile | null;
+  /** The repositories the member state and the screens use; calls fail when not given. */
+  readonly profiles?: ProfileRepository;
+  readonly logins?: LoginRepository;
 }
 
 /**
  * The app root's long-lived holders around a component under test, with a fake web view
  * registered as the top page and a login sheet that answers false unless a test says otherwise.
  */
-export async function createAppHarness({ language = Language.tc, member }: HarnessOptions = {}) {
+export async function createAppHarness({
+  language = Language.tc,
+  member,
+  profiles,
+  logins,
+}: HarnessOptions = {}) {
   setTestConfig();
-  const router = new AppRouter(placeholderPages());
-  locator.registerLazySingleton(AppRouter, () => router);
+  const services = registerTestServices({ profiles, logins });
+  const { router, prefs } = services;
 
-  const languageCubit = new LanguageCubit(undefined, async () => language);
+  const languageCubit = new LanguageCubit(prefs, async () => language);
   await languageCubit.checkLanguage();
   const openLoginSheet = jest.fn(async () => false);
   // Wired as the app root wires it: the member's flows write the shop's cookie.
   const memberCubit: MemberCubit = new MemberCubit({
+    ...services,
     showLoginDialog: openLoginSheet,
     writeTokenCookie: (memberToken, reload) =>
       webviewPage.updateMemberTokenCookie({ memberToken, reload }),
@@ -47,12 +56,13 @@ export async function createAppHarness({ language = Language.tc, member }: Harne
     language: () => languageCubit,
     member: () => memberCubit,
     writeCookie,
-    router: () => router,
+    router: router,
   });
   const controller = new FakeWebViewController(languageCubit.getLanguageUrl());
   webviewPage.addWebViewController(controller);
   await webviewPage.updateWebViewState();
   const settingCubit = new SettingCubit({
+    prefs,
     packageInfo: async () => ({
       appName: 'QEL',
       packageName: 'zi.zaz.uzavaza.qel',

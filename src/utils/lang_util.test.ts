@@ -1,5 +1,6 @@
 import { setTestConfig } from '@/testing/test_config';
 import { Language } from '@/data/models/language';
+import { SharedPrefs } from '@/utils/shared_prefs';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 
 import {
@@ -45,7 +46,7 @@ describe('LanguageCubit', () => {
   });
 
   it('starts in Traditional Chinese and stays there when nothing is stored', async () => {
-    const cubit = new LanguageCubit();
+    const cubit = new LanguageCubit(SharedPrefs.instance);
     await cubit.checkLanguage();
     expect(cubit.state).toBe(Language.tc);
     expect(cubit.getLanguageUrl()).toBe('https://shop.test/hk_tc/');
@@ -53,12 +54,12 @@ describe('LanguageCubit', () => {
   });
 
   it('stores a change, and a new start comes up in the stored language', async () => {
-    const first = new LanguageCubit();
+    const first = new LanguageCubit(SharedPrefs.instance);
     await first.updateLanguage(Language.en);
     expect(first.getValue()).toBe('hk_en');
     expect(first.language2locale()).toEqual({ languageCode: 'en' });
 
-    const restarted = new LanguageCubit();
+    const restarted = new LanguageCubit(SharedPrefs.instance);
     const seen: Language[] = [];
     restarted.subscribe((language) => seen.push(language));
     await restarted.checkLanguage();
@@ -67,7 +68,7 @@ describe('LanguageCubit', () => {
   });
 
   it('maps Simplified Chinese to the Hans locale and its literals', async () => {
-    const cubit = new LanguageCubit();
+    const cubit = new LanguageCubit(SharedPrefs.instance);
     await cubit.updateLanguage(Language.sc);
     const l10n = lookupAppLocalizations(cubit.language2locale());
     expect(l10n).toBeInstanceOf(AppLocalizationsZhHans);

@@ -1,20 +1,20 @@
 import { Cubit } from '@/bloc';
 import { AppConfig } from '@/data/models/app_config';
 import { Language } from '@/data/models/language';
-import { locator } from '@/di/locator';
 import type { Locale } from '@/utils/app_localizations';
 import { getDefaultLanguage } from '@/utils/lang_util';
-import { SharedPrefs } from '@/utils/shared_prefs';
+import type { SharedPrefs } from '@/utils/shared_prefs';
 
 export class LanguageCubit extends Cubit<Language> {
   private readonly defaultLanguage: () => Promise<Language>;
 
+  /** `prefs` is the registry's store, handed over by the app root. */
   constructor(
-    private readonly prefs: () => SharedPrefs = () => locator.get(SharedPrefs),
+    private readonly prefs: Pick<SharedPrefs, 'getLanguage' | 'setLanguage'>,
     defaultLanguage?: () => Promise<Language>,
   ) {
     super(Language.tc);
-    this.defaultLanguage = defaultLanguage ?? (() => getDefaultLanguage(this.prefs()));
+    this.defaultLanguage = defaultLanguage ?? (() => getDefaultLanguage(this.prefs));
   }
 
   private checked = false;
@@ -51,7 +51,7 @@ export class LanguageCubit extends Cubit<Language> {
   }
 
   async updateLanguage(language: Language): Promise<void> {
-    await this.prefs().setLanguage(language);
+    await this.prefs.setLanguage(language);
     this.emit(language);
   }
 

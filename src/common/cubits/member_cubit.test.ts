@@ -12,6 +12,8 @@ import { AppLogger } from '@/utils/app_logger';
 import * as errorHook from '@/utils/error_hook';
 import { PrefKeys, SharedPrefs } from '@/utils/shared_prefs';
 
+import { registerTestServices } from '@/testing/services';
+
 import { secureMemory } from '../../../jest/mocks/memory_store';
 import {
   MemberCubit,
@@ -54,16 +56,17 @@ function fakePush(status: 'authorized' | 'denied' | 'notDetermined' = 'authorize
     getFCMToken: jest.fn(async () => 'fcm-new'),
   } satisfies PushMessaging;
   const localNotifications = {
-    setupLocalNotifications: jest.fn(async (onTap: (payload: string) => void) => {
+    setupLocalNotifications: jest.fn(async (_prefs: unknown, onTap: (payload: string) => void) => {
       actions.tap = onTap;
     }),
   } satisfies LocalNotifications;
   return { messaging, localNotifications, actions, recordError: jest.fn() };
 }
 
-function createCubit(deps: MemberCubitDependencies = {}) {
+function createCubit(deps: Partial<MemberCubitDependencies> = {}) {
   const push = fakePush();
   return new MemberCubit({
+    ...registerTestServices(),
     now: () => NOW,
     showLoginDialog: async () => false,
     messaging: push.messaging,
@@ -257,7 +260,7 @@ describe('MemberCubit login flows', () => {
     };
     const cookies: [string | null, boolean][] = [];
     const cubit = createCubit({
-      profiles: () => ({ getProfile }),
+      profiles: { getProfile },
       writeTokenCookie: async (token, reload) => {
         cookies.push([token, reload]);
       },
@@ -357,12 +360,12 @@ describe('MemberCubit login flows', () => {
   ])('after a login status of %p the member stays: %p', async (status, stays) => {
     const cookies: (string | null)[] = [];
     const cubit = createCubit({
-      logins: () => ({
+      logins: {
         loginStatus: async () =>
           status === undefined
             ? undefined
             : LoginStatusResponse.fromJson({ data: { getLoginStatus: status } }),
-      }),
+      },
       writeTokenCookie: async (token) => {
         cookies.push(token);
       },
@@ -564,7 +567,11 @@ describe('MemberCubit with the real push services', () => {
     jest.clearAllMocks();
     LocalNotificationService.reset();
     FirebaseMessagingService.reset();
-    const cubit = new MemberCubit({ now: () => NOW, showLoginDialog: async () => false });
+    const cubit = new MemberCubit({
+      ...registerTestServices(),
+      now: () => NOW,
+      showLoginDialog: async () => false,
+    });
 
     await cubit.initNotification();
     await flush();

@@ -1,16 +1,15 @@
 import { Cubit } from '@/bloc';
 import { showLoginDialog, type ShowLoginDialog } from '@/common/login_sheet';
 import { initialMemberState, type MemberState } from '@/common/state/member_state';
-import { LoginRepository } from '@/data/repositories/login_repository';
-import { ProfileRepository } from '@/data/repositories/profile_repository';
-import { locator } from '@/di/locator';
+import type { LoginRepository } from '@/data/repositories/login_repository';
+import type { ProfileRepository } from '@/data/repositories/profile_repository';
 import { FirebaseMessagingService } from '@/service/firebase/firebase_messaging_service';
 import * as firebase from '@/service/firebase/firebase_platform';
 import { LocalNotificationService } from '@/service/firebase/local_notification_service';
 import type { PushMessage } from '@/service/firebase/push_message';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport, reportError } from '@/utils/error_hook';
-import { SharedPrefs, type MemberProfile } from '@/utils/shared_prefs';
+import type { MemberProfile, SharedPrefs } from '@/utils/shared_prefs';
 
 /** A login lasts 120 days from the last `login`. */
 export const LOGIN_DURATION_SECONDS = 10_368_000;
@@ -37,9 +36,10 @@ export type LoginOutcome =
 export type WriteTokenCookie = (memberToken: string | null, reload: boolean) => Promise<void>;
 
 export interface MemberCubitDependencies {
-  readonly prefs?: () => SharedPrefs;
-  readonly profiles?: () => Pick<ProfileRepository, 'getProfile'>;
-  readonly logins?: () => Pick<LoginRepository, 'loginStatus'>;
+  /** The registry's store and repositories, handed over by the app root. */
+  readonly prefs: SharedPrefs;
+  readonly profiles: Pick<ProfileRepository, 'getProfile'>;
+  readonly logins: Pick<LoginRepository, 'loginStatus'>;
   /** Wired by the app root to the web shop page state. */
   readonly writeTokenCookie?: WriteTokenCookie;
   readonly now?: () => Date;
@@ -57,28 +57,28 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** Whether a member is logged in, with the profile and the login expiry; also starts push. */
 export class MemberCubit extends Cubit<MemberState> {
-  private readonly prefs: () => SharedPrefs;
+  private readonly prefs: SharedPrefs;
   private readonly now: () => Date;
   private readonly openLoginSheet: ShowLoginDialog;
   private readonly messaging: PushMessaging;
   private readonly localNotifications: LocalNotifications;
   private readonly recordError: (error: unknown, stack: string | undefined, fatal: boolean) => void;
   private readonly openDeeplink: (deeplink: string) => void;
-  private readonly profiles: () => Pick<ProfileRepository, 'getProfile'>;
-  private readonly logins: () => Pick<LoginRepository, 'loginStatus'>;
+  private readonly profiles: Pick<ProfileRepository, 'getProfile'>;
+  private readonly logins: Pick<LoginRepository, 'loginStatus'>;
   private readonly writeTokenCookie: WriteTokenCookie;
 
-  constructor(deps: MemberCubitDependencies = {}) {
+  constructor(deps: MemberCubitDependencies) {
     super(initialMemberState);
-    this.prefs = deps.prefs ?? (() => locator.get(SharedPrefs));
+    this.prefs = deps.prefs;
     this.now = deps.now ?? (() => new Date());
     this.openLoginSheet = deps.showLoginDialog ?? showLoginDialog;
     this.messaging = deps.messaging ?? FirebaseMessagingService;
     this.localNotifications = deps.localNotifications ?? LocalNotificationService;
     this.recordError = deps.recordError ?? firebase.recordError;
     this.openDeeplink = deps.openDeeplink ?? (() => undefined);
-    this.profiles = deps.profiles ?? (() => locator.get(ProfileRepository));
-    this.logins = deps.logins ?? (() => locator.get(LoginRepository));
+    this.profiles = deps.profiles;
+    this.logins = deps.logins;
     this.writeTokenCookie = deps.writeTokenCookie ?? (async () => undefined);
   }
 
@@ -100,7 +100,7 @@ export class MemberCubit extends Cubit<MemberState> {
    */
   async init(): Promise<void> {
     try {
-      const prefs = this.prefs();
+      const prefs = this.prefs;
       const token = await prefs.getMemberToken();
       const member = await prefs.getMemberProfile();
       const memberTimeout = await prefs.getMemberTimeout();
@@ -121,7 +121,7 @@ export class MemberCubit extends Cubit<MemberState> {
    * the expiry a login's length ahead of that moment.
    */
   private async storedProfileTime(memberTimeout: Date | null): Promise<Date | null> {
-    const stored = await this.prefs().getMemberProfileTime();
+    const stored = await this.prefs.getMemberProfileTime();
     if (stored || !memberTimeout) return stored;
     return new Date(memberTimeout.getTime() - LOGIN_DURATION_SECONDS * 1000);
   }
@@ -133,7 +133,7 @@ export class MemberCubit extends Cubit<MemberState> {
 
   /** Takes a profile that arrived: stored with the moment, fresh, and the login extended. */
   async login(profile: MemberProfile | null): Promise<void> {
-    const prefs = this.prefs();
+    const prefs = this.prefs;
     const now = this.now();
     await prefs.setMemberProfile(profile);
     const memberTimeout = new Date(now.getTime() + LOGIN_DURATION_SECONDS * 1000);
@@ -170,7 +170,7 @@ export class MemberCubit extends Cubit<MemberState> {
     let outcome: LoginOutcome;
     let profile: MemberProfile | null = null;
     try {
-      const customer = (await this.profiles().getProfile(memberToken))?.data.customer;
+      const customer = (await this.profiles.getProfile(memberToken))?.data.customer;
       if (!customer) outcome = { kind: 'failed' };
       else if (isCancelled() || this.isClosed) outcome = { kind: 'cancelled' };
       else {
@@ -184,7 +184,7 @@ export class MemberCubit extends Cubit<MemberState> {
       await this.signOut();
       return outcome;
     }
-    await this.prefs().setMemberToken(memberToken);
+    await this.prefs.setMemberToken(memberToken);
     await this.login(profile);
     await this.writeTokenCookie(memberToken, reload);
     return outcome;
@@ -204,7 +204,7 @@ export class MemberCubit extends Cubit<MemberState> {
     if (!this.state.isLogin) return;
     let customer;
     try {
-      customer = (await this.profiles().getProfile())?.data.customer;
+      customer = (await this.profiles.getProfile())?.data.customer;
     } catch {
       // The card keeps showing the stored points, saying since when.
       this.profileRequestFailed();
@@ -217,7 +217,7 @@ export class MemberCubit extends Cubit<MemberState> {
   async checkLoginStatus(): Promise<void> {
     let status: boolean | undefined;
     try {
-      status = (await this.logins().loginStatus())?.data.getLoginStatus;
+      status = (await this.logins.loginStatus())?.data.getLoginStatus;
     } catch {
       // No answer is no verdict: the member stays.
       return;
@@ -226,7 +226,7 @@ export class MemberCubit extends Cubit<MemberState> {
   }
 
   async logout(): Promise<void> {
-    const prefs = this.prefs();
+    const prefs = this.prefs;
     await prefs.setMemberToken(null);
     await prefs.setMemberProfile(null);
     await prefs.setMemberTimeout(null);
@@ -273,10 +273,10 @@ export class MemberCubit extends Cubit<MemberState> {
 
   /** Push set-up; only with Google Play services. The steps start without waiting for each other. */
   async initNotification(): Promise<void> {
-    if (!(await this.prefs().getSuppportGoogle())) return;
+    if (!(await this.prefs.getSuppportGoogle())) return;
 
     fireAndReport(
-      this.localNotifications.setupLocalNotifications((payload) =>
+      this.localNotifications.setupLocalNotifications(this.prefs, (payload) =>
         this.onNotificationTapped(payload),
       ),
     );
@@ -297,9 +297,9 @@ export class MemberCubit extends Cubit<MemberState> {
   }
 
   private async onPushGranted(): Promise<void> {
-    const prefs = this.prefs();
+    const prefs = this.prefs;
     if (!(await prefs.getIsNotification())) return;
-    const fetched = await this.messaging.getFCMToken();
+    const fetched = await this.messaging.getFCMToken(prefs);
     if ((fetched ?? '') !== (await prefs.getFcmToken())) await prefs.setFcmToken(fetched);
   }
 
@@ -332,7 +332,7 @@ export class MemberCubit extends Cubit<MemberState> {
     const deeplink = data.deeplink;
     if (typeof deeplink !== 'string') return;
     AppLogger.log({ deeplink });
-    fireAndReport(this.prefs().setDeeplink(deeplink));
+    fireAndReport(this.prefs.setDeeplink(deeplink));
     try {
       this.openDeeplink(deeplink);
     } catch (error) {

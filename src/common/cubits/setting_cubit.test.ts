@@ -24,7 +24,7 @@ function stateWhere(cubit: SettingCubit, accept: (state: SettingState) => boolea
 }
 
 function createCubit() {
-  return new SettingCubit({ packageInfo: async () => info, prefs: () => SharedPrefs.instance });
+  return new SettingCubit({ packageInfo: async () => info, prefs: SharedPrefs.instance });
 }
 
 describe('SettingCubit', () => {

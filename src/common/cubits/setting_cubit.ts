@@ -1,7 +1,6 @@
 import { Cubit } from '@/bloc';
-import { locator } from '@/di/locator';
 import { fireAndReport } from '@/utils/error_hook';
-import { SharedPrefs } from '@/utils/shared_prefs';
+import type { SharedPrefs } from '@/utils/shared_prefs';
 
 import { readPackageInfo, type PackageInfo } from '@/utils/package_info';
 import { initialSettingState, type SettingState } from '../state/setting_state';
@@ -9,19 +8,20 @@ import { initialSettingState, type SettingState } from '../state/setting_state';
 type SettingPrefs = Pick<SharedPrefs, 'getIsNotification' | 'getSuppportGoogle'>;
 
 export interface SettingDependencies {
+  /** The registry's store, handed over by the app root. */
+  readonly prefs: SettingPrefs;
   readonly packageInfo?: () => Promise<PackageInfo>;
-  readonly prefs?: () => SettingPrefs;
 }
 
 /** The app's package information and the member's push wish, for the settings screen. */
 export class SettingCubit extends Cubit<SettingState> {
   private readonly packageInfo: () => Promise<PackageInfo>;
-  private readonly prefs: () => SettingPrefs;
+  private readonly prefs: SettingPrefs;
 
-  constructor(deps: SettingDependencies = {}) {
+  constructor(deps: SettingDependencies) {
     super(initialSettingState);
     this.packageInfo = deps.packageInfo ?? readPackageInfo;
-    this.prefs = deps.prefs ?? (() => locator.get(SharedPrefs));
+    this.prefs = deps.prefs;
   }
 
   async init(): Promise<void> {
@@ -42,7 +42,7 @@ export class SettingCubit extends Cubit<SettingState> {
    * stores the Play services answer); the settings screen calls it after each switch tap.
    */
   async updateIsNotification(): Promise<void> {
-    const prefs = this.prefs();
+    const prefs = this.prefs;
     const [isNotification, canReceivePush] = await Promise.all([
       prefs.getIsNotification(),
       prefs.getSuppportGoogle(),

@@ -1,10 +1,8 @@
 import { Cubit } from '@/bloc';
 import { WebPath } from '@/constants/web_path';
 import { AppConfig } from '@/data/models/app_config';
-import { locator } from '@/di/locator';
 import type { LanguageCubit } from '@/common/cubits/language_cubit';
 import { HomeRoute, type PageRoute } from '@/routes/route_names';
-import { AppRouter } from '@/routes/router';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport, reportError } from '@/utils/error_hook';
 
@@ -57,7 +55,8 @@ export interface WebShopScreenHandle {
 export interface WebviewPageDependencies {
   readonly language: () => LanguageSource;
   readonly member: () => MemberLoginSource;
-  readonly router?: () => PageNavigator;
+  /** The registry's router, handed over by the app root. */
+  readonly router: PageNavigator;
   readonly writeCookie?: CookieWriter;
   /** Milliseconds since the Unix epoch. */
   readonly now?: () => number;
@@ -89,7 +88,7 @@ const pageViewOf = (state: WebviewPageState): PageView => ({
 export class WebviewPageCubit extends Cubit<WebviewPageState> {
   private readonly language: () => LanguageSource;
   private readonly member: () => MemberLoginSource;
-  private readonly router: () => PageNavigator;
+  private readonly router: PageNavigator;
   private readonly writeCookie: CookieWriter;
   private readonly now: () => number;
   /** For each web view above the first, the page view of the one it covered. */
@@ -99,7 +98,7 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
     super(initialWebviewPageState);
     this.language = deps.language;
     this.member = deps.member;
-    this.router = deps.router ?? (() => locator.get(AppRouter));
+    this.router = deps.router;
     this.writeCookie = deps.writeCookie ?? writeWebViewCookie;
     this.now = deps.now ?? Date.now;
   }
@@ -204,8 +203,8 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
       // screen's own web view stays.
       const pageLeaves = this.state.webViewControllerList.length > 1;
       if (pageLeaves) this.removeWebViewController(controller);
-      if (leaving === 'home') this.router().navigate(HomeRoute());
-      else this.router().pop();
+      if (leaving === 'home') this.router.navigate(HomeRoute());
+      else this.router.pop();
       if (pageLeaves) return;
     } else if (isMounted()) {
       await controller.goBack();
@@ -236,7 +235,7 @@ export class WebviewPageCubit extends Cubit<WebviewPageState> {
   async goHomeScreen(): Promise<void> {
     while (this.state.webViewControllerList.length > 1) this.removeWebViewController();
     const loading = this.goHome();
-    this.router().navigate(HomeRoute());
+    this.router.navigate(HomeRoute());
     await loading;
   }
 

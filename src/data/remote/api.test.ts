@@ -37,7 +37,7 @@ describe('client set-up', () => {
 
   it('adds the logging interceptor after it in debug and logs the proxy define', () => {
     setTestConfig({ isDebug: true });
-    Api.configure({ charlesProxyIp: '10.0.0.9' });
+    Api.configure({ charlesProxyIp: '10.0.0.9', timeouts: { graphqlMs: 0, versionCheckMs: 0 } });
     const log = jest.spyOn(AppLogger, 'log');
     const api = Api.createClient();
     expect(api.interceptors.map((i) => i.constructor)).toEqual([

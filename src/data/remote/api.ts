@@ -9,7 +9,7 @@ import type { HttpInterceptor } from './interceptors/http_interceptor';
 import { LoadingInterceptor } from './interceptors/loading_interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { RequestFormatException, ResponseFormatException } from './link_exception';
-import { RequestTimeoutsConfig } from './request_timeouts';
+import type { RequestTimeouts } from './request_timeouts';
 
 export type Headers = Record<string, string>;
 
@@ -17,7 +17,14 @@ export type Headers = Record<string, string>;
 export interface ApiSettings {
   /** The debugging proxy a debug build names in its log. */
   readonly charlesProxyIp: string;
+  readonly timeouts: RequestTimeouts;
 }
+
+/** Until start-up says otherwise a request waits as long as the platform allows. */
+const UNCONFIGURED: ApiSettings = {
+  charlesProxyIp: '',
+  timeouts: { graphqlMs: 0, versionCheckMs: 0 },
+};
 
 /** The lower-case scheme that marks an "Authorization" value as complete. */
 const BEARER = 'bearer ';
@@ -25,7 +32,7 @@ const BEARER = 'bearer ';
 /** The app's HTTP client and its GraphQL link to the shop's endpoint. */
 export class Api {
   private static _singleton: Api | null = null;
-  private static _settings: ApiSettings = { charlesProxyIp: '' };
+  private static _settings: ApiSettings = UNCONFIGURED;
 
   /** Called once at start, before the first request. */
   static configure(settings: ApiSettings): void {
@@ -41,7 +48,7 @@ export class Api {
   /** Drops the shared client and its settings, so the next use starts afresh; for tests. */
   static resetInstance(): void {
     Api._singleton = null;
-    Api._settings = { charlesProxyIp: '' };
+    Api._settings = UNCONFIGURED;
   }
 
   private constructor(
@@ -55,10 +62,18 @@ export class Api {
     const interceptors: HttpInterceptor[] = [new LoadingInterceptor()];
     Api._configureCharles(interceptors);
     const client = new HttpClient(
-      { baseURL: AppConfig.current.apiBaseUrl, timeout: RequestTimeoutsConfig.current.graphqlMs },
+      { baseURL: AppConfig.current.apiBaseUrl, timeout: Api._settings.timeouts.graphqlMs },
       interceptors,
     );
     return new Api(client, interceptors);
+  }
+
+  /** A plain JSON client for the version check: its own time-out, no logging interceptor. */
+  static createVersionCheckClient(): HttpClient {
+    return new HttpClient(
+      { baseURL: AppConfig.current.apiBaseUrl, timeout: Api._settings.timeouts.versionCheckMs },
+      [new LoadingInterceptor()],
+    );
   }
 
   private static _configureCharles(interceptors: HttpInterceptor[]): void {

@@ -31,7 +31,7 @@ import { DecodingException } from './decoding_exception';
 import { HttpTransportConfig } from './http_client';
 import { requestsInFlight } from './interceptors/loading_interceptor';
 import { ResponseFormatException } from './link_exception';
-import { RequestTimeoutsConfig, type RequestTimeouts } from './request_timeouts';
+import type { RequestTimeouts } from './request_timeouts';
 import { setTestConfig } from './testing/fake_http';
 import { nodeHttpTransport } from './testing/node_http_transport';
 
@@ -246,8 +246,7 @@ describe('the shop’s faults', () => {
   ])(
     'ends %s slower than its time-out in a failure, lifting the overlay',
     async (_, timeouts, call) => {
-      RequestTimeoutsConfig.current = timeouts;
-      Api.resetInstance();
+      Api.configure({ charlesProxyIp: '', timeouts });
       shop.faults.delayMs = 2_000;
       try {
         const started = Date.now();
@@ -260,7 +259,6 @@ describe('the shop’s faults', () => {
         expect(LoadingOverlay.isShown).toBe(false);
       } finally {
         // The shared client keeps its time-out: the next tests get one without.
-        RequestTimeoutsConfig.current = { graphqlMs: 0, versionCheckMs: 0 };
         Api.resetInstance();
       }
     },

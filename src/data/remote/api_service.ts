@@ -1,14 +1,10 @@
-import { AppConfig } from '@/data/models/app_config';
 import { AppLogger } from '@/utils/app_logger';
 import type { SharedPrefs } from '@/utils/shared_prefs';
 
 import { Api, type Headers } from './api';
 import { isJsonObject } from './decoding_exception';
-import { HttpClient } from './http_client';
 import { redactBody } from './interceptors/redaction';
-import { LoadingInterceptor } from './interceptors/loading_interceptor';
 import { ResponseFormatException } from './link_exception';
-import { RequestTimeoutsConfig } from './request_timeouts';
 import type { AppVersionRequest } from './request/app_version_request';
 import type { CityRequest } from './request/city_request';
 import type { EmailLoginRequest } from './request/email_login_request';
@@ -89,13 +85,7 @@ export class ApiService {
 
   /** A plain JSON POST through a client of its own, without the logging interceptor. */
   async getAppVersion(request: AppVersionRequest): Promise<AppVersionResponse> {
-    const client = new HttpClient(
-      {
-        baseURL: AppConfig.current.apiBaseUrl,
-        timeout: RequestTimeoutsConfig.current.versionCheckMs,
-      },
-      [new LoadingInterceptor()],
-    );
+    const client = Api.createVersionCheckClient();
     const response = await client.post<unknown>('checkVersion', request.toJson());
     // Through the same redaction as the HTTP log: a body cut off mid-way is given by its length.
     AppLogger.log(redactBody(response.data));

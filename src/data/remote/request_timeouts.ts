@@ -5,8 +5,3 @@ export interface RequestTimeouts {
   /** The app-version check. */
   readonly versionCheckMs: number;
 }
-
-/** Set once at start-up from the build settings; a request past its time-out fails. */
-export const RequestTimeoutsConfig: { current: RequestTimeouts } = {
-  current: { graphqlMs: 0, versionCheckMs: 0 },
-};

@@ -2,9 +2,8 @@ import type { MemberCubit } from '@/common/cubits/member_cubit';
 import type { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import type { DeleteAccountApiCubit } from '@/data/remote/cubits/delete_account_api_cubit';
 import { isHttpError } from '@/data/remote/http_client';
-import { locator } from '@/di/locator';
 import { DeleteFailedRoute, DeleteSuccessRoute, DeleteUnknownRoute } from '@/routes/route_names';
-import { AppRouter } from '@/routes/router';
+import type { AppRouter } from '@/routes/router';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport } from '@/utils/error_hook';
 
@@ -12,7 +11,8 @@ export interface AccountDeletionDependencies {
   readonly api: Pick<DeleteAccountApiCubit, 'deleteAccount'>;
   readonly member: Pick<MemberCubit, 'logout'>;
   readonly page: Pick<WebviewPageCubit, 'updateMemberTokenCookie' | 'goHome'>;
-  readonly router?: () => Pick<AppRouter, 'push'>;
+  /** The registry's router, handed over by the confirmation page. */
+  readonly router: Pick<AppRouter, 'push'>;
 }
 
 /** The message of a failure, or "" when it carries none. */
@@ -41,26 +41,23 @@ function isLostReply(failure: unknown): boolean {
 export class AccountDeletion {
   constructor(private readonly deps: AccountDeletionDependencies) {}
 
-  private get router() {
-    return (this.deps.router ?? (() => locator.get(AppRouter)))();
-  }
-
   async confirm(): Promise<void> {
+    const { router } = this.deps;
     AppLogger.log('AppElevatedButton deleteAccount');
     const result = await this.deps.api.deleteAccount();
     if (result.kind === 'failure' && isLostReply(result.exception)) {
-      await this.router.push(DeleteUnknownRoute());
+      await router.push(DeleteUnknownRoute());
       return;
     }
     if (result.kind === 'failure') {
-      await this.router.push(DeleteFailedRoute({ errorMessage: failureMessage(result.exception) }));
+      await router.push(DeleteFailedRoute({ errorMessage: failureMessage(result.exception) }));
       return;
     }
     const response = result.response;
     // Errors fail the request before it gets here, so true is a deletion.
     if (response?.data.deleteCustomer !== true) {
       const errorMessage = response?.errors?.[0]?.message ?? '';
-      await this.router.push(DeleteFailedRoute({ errorMessage }));
+      await router.push(DeleteFailedRoute({ errorMessage }));
       return;
     }
     // The logout runs on; the shop forgets the member at once either way.
@@ -68,6 +65,6 @@ export class AccountDeletion {
     fireAndReport(member.logout());
     fireAndReport(page.updateMemberTokenCookie());
     fireAndReport(page.goHome());
-    await this.router.push(DeleteSuccessRoute());
+    await router.push(DeleteSuccessRoute());
   }
 }

@@ -3,9 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api } from '@/data/remote/api';
 import { requestsInFlight } from '@/data/remote/interceptors/loading_interceptor';
-import { RequestTimeoutsConfig } from '@/data/remote/request_timeouts';
 import { FakeHttp, type FakeReply } from '@/data/remote/testing/fake_http';
-import { ProfileRepository } from '@/data/repositories/profile_repository';
 import { ProfileRepositoryImpl } from '@/data/repositories/profile_repository_impl';
 import { Language } from '@/data/models/language';
 import { locator } from '@/di/locator';
@@ -26,7 +24,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  RequestTimeoutsConfig.current = { graphqlMs: 0, versionCheckMs: 0 };
   http.restore();
   jest.restoreAllMocks();
 });
@@ -34,12 +31,12 @@ afterEach(() => {
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function openConfirm(language = Language.tc) {
-  const app = await createAppHarness({ language, member: { firstname: 'Mei' } });
+  const app = await createAppHarness({
+    language,
+    member: { firstname: 'Mei' },
+    profiles: new ProfileRepositoryImpl(() => locator.get(ApiService)),
+  });
   await SharedPrefs.instance.setMemberToken('member-token-1');
-  locator.registerLazySingleton(
-    ProfileRepository,
-    () => new ProfileRepositoryImpl(() => locator.get(ApiService)),
-  );
   const push = jest.spyOn(app.router, 'push').mockResolvedValue(undefined);
   const pop = jest.spyOn(app.router, 'pop').mockImplementation(() => undefined);
   await app.showUrl(`${SHOP}hk_tc/apppage/menu`);
@@ -141,7 +138,7 @@ describe('DeleteConfirmPage outcomes', () => {
   ])(
     'a lost reply when %s: "not known" page, still logged in, nothing else changed',
     async (_label, reply, graphqlMs, during) => {
-      RequestTimeoutsConfig.current = { graphqlMs, versionCheckMs: 0 };
+      Api.configure({ charlesProxyIp: '', timeouts: { graphqlMs, versionCheckMs: 0 } });
       http.reply(reply);
       const app = await openConfirm();
       const loadsBefore = app.controller.loadedUrls.length;

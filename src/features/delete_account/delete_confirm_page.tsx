@@ -8,7 +8,6 @@ import { MemberCubit } from '@/common/cubits/member_cubit';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { DeleteAccountApiCubit } from '@/data/remote/cubits/delete_account_api_cubit';
-import { locator } from '@/di/locator';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
@@ -27,7 +26,8 @@ function ConfirmContent() {
   const api = useBloc(DeleteAccountApiCubit);
   const member = useBloc(MemberCubit);
   const page = useBloc(WebviewPageCubit);
-  const [deletion] = useState(() => new AccountDeletion({ api, member, page }));
+  const router = useService(AppRouter);
+  const [deletion] = useState(() => new AccountDeletion({ api, member, page, router }));
   const confirm = () => fireAndReport(deletion.confirm());
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -59,7 +59,7 @@ function ConfirmContent() {
           'Once the account is deleted, it cannot be restored. Are you sure you want to delete your account?',
         )}
       </Text>
-      <ConfirmButtonGroupWidget onBack={() => locator.get(AppRouter).pop()} onConfirm={confirm} />
+      <ConfirmButtonGroupWidget onBack={() => router.pop()} onConfirm={confirm} />
       <View style={{ height: insets.bottom }} />
     </ScrollView>
   );

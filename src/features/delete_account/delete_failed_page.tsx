@@ -1,4 +1,4 @@
-import { locator } from '@/di/locator';
+import { useService } from '@/di/use_service';
 import { AppRouter } from '@/routes/router';
 import { useText } from '@/utils/lang_util';
 
@@ -10,6 +10,7 @@ import { DeleteResultLayout } from './widgets/delete_result_layout';
  */
 export function DeleteFailedPage() {
   const t = useText();
+  const router = useService(AppRouter);
   return (
     <DeleteResultLayout
       testIDPrefix="deleteFailed"
@@ -22,7 +23,7 @@ export function DeleteFailedPage() {
       item={t('你有尚未完成的訂單', '你有尚未完成的订单', 'You have unfinished orders')}
       itemTestID="deleteFailed.reason"
       action={t('查看訂單', '查看订单', 'View orders')}
-      onAction={() => locator.get(AppRouter).pop()}
+      onAction={() => router.pop()}
       actionTestID="deleteFailed.viewOrders"
     />
   );

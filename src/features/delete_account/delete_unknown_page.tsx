@@ -1,6 +1,6 @@
 import { useBloc } from '@/bloc';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
-import { locator } from '@/di/locator';
+import { useService } from '@/di/use_service';
 import { WebviewRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
@@ -15,13 +15,12 @@ import { DeleteResultLayout } from './widgets/delete_result_layout';
 export function DeleteUnknownPage() {
   const t = useText();
   const language = useBloc(LanguageCubit);
+  const router = useService(AppRouter);
   const checkAccount = () =>
     fireAndReport(
-      locator
-        .get(AppRouter)
-        .push(
-          WebviewRoute({ url: `${language.getLanguageUrl()}my-account`, forceShowHomeBtn: true }),
-        ),
+      router.push(
+        WebviewRoute({ url: `${language.getLanguageUrl()}my-account`, forceShowHomeBtn: true }),
+      ),
     );
   return (
     <DeleteResultLayout

@@ -6,6 +6,7 @@ import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { createAppHarness, SHOP } from '@/testing/app_harness';
 
 import { HomePage } from './home_page';
+import { SharedPrefs } from '@/utils/shared_prefs';
 
 // The web shop screen itself is tested on its own; here only the URL it is opened with counts.
 jest.mock('@/features/webview/webview_page', () => {
@@ -22,7 +23,7 @@ describe('HomePage', () => {
     const app = await createAppHarness();
     let answer: (language: Language) => void = () => undefined;
     const language = new LanguageCubit(
-      undefined,
+      SharedPrefs.instance,
       () => new Promise<Language>((resolve) => (answer = resolve)),
     );
     const checking = language.checkLanguage();

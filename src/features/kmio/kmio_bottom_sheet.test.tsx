@@ -5,7 +5,6 @@ import * as KeepAwake from 'expo-keep-awake';
 
 import { BlocProvider, provideValue } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
-import { locator } from '@/di/locator';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { AnimationController } from '@/common/state/webview_page_state';
 import { FakeWebViewController } from '@/testing/fake_webview_controller';
@@ -22,6 +21,7 @@ import { fakeBackButton } from '../../../jest/back_button';
 import { pan, touch } from '../../../jest/pan_gesture';
 import { screenReaderSwitch } from '../../../jest/screen_reader';
 import { pathModules, scanMatrix } from './testing/qr_decode';
+import { registerTestServices } from '@/testing/services';
 
 const setScreenReader = screenReaderSwitch();
 
@@ -59,10 +59,12 @@ async function setUp({
   const page = new WebviewPageCubit({
     language: () => ({ getValue: () => 'hk_tc', getLanguageUrl: () => LANGUAGE_URL }),
     member: () => ({ state: { isLogin: true } }),
-    router: () => ({ navigate: jest.fn(), pop: jest.fn() }),
+    router: { navigate: jest.fn(), pop: jest.fn() },
   });
   page.addWebViewController(web);
-  const member = new MemberCubit();
+  const member = new MemberCubit(
+    registerTestServices({ router: { push } as unknown as AppRouter }),
+  );
   await member.login(profile);
   const blocs = [provideValue(WebviewPageCubit, page), provideValue(MemberCubit, member)];
   const tree = (isActive?: boolean) => (
@@ -124,7 +126,6 @@ beforeEach(() => {
   brightness.followsSystem = true;
   awakeTags.clear();
   push.mockClear();
-  locator.registerLazySingleton(AppRouter, () => ({ push }) as unknown as AppRouter);
 });
 
 afterEach(() => {

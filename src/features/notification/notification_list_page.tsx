@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, provide, useBlocState } from '@/bloc';
 import { CommonAppbar } from '@/common/common_appbar';
-import { locator } from '@/di/locator';
+import { useService } from '@/di/use_service';
 import { NotificationDetailRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
@@ -15,8 +15,9 @@ import { NotificationItemWidget } from './widgets/notification_item_widget';
 
 function NotificationList() {
   const list = useBlocState(NotificationListCubit, (state) => state.notificationList);
+  const router = useService(AppRouter);
   const openDetail = () => {
-    fireAndReport(locator.get(AppRouter).push(NotificationDetailRoute({ notificationId: 0 })));
+    fireAndReport(router.push(NotificationDetailRoute({ notificationId: 0 })));
   };
   return (
     <ScrollView style={styles.list} testID="notification.list">

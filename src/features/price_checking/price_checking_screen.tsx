@@ -15,7 +15,7 @@ import {
   type ScannerStartInfo,
 } from '@/common/scanner/scan_types';
 import { appFont } from '@/common/theme';
-import { locator } from '@/di/locator';
+import { useService } from '@/di/use_service';
 import { AppRouter } from '@/routes/router';
 import { useText } from '@/utils/lang_util';
 import { useScreenSize } from '@/utils/window_size';
@@ -48,7 +48,8 @@ export function PriceCheckingScreen({ testID }: { testID: string }) {
     [gate],
   );
   const onStarted = useCallback((info: ScannerStartInfo) => setStartInfo(info), []);
-  const close = useCallback(() => locator.get(AppRouter).pop(false), []);
+  const router = useService(AppRouter);
+  const close = useCallback(() => router.pop(false), [router]);
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     // The system back closes with the same answer as the close button.

@@ -71,7 +71,7 @@ describe('the stored language after a restart', () => {
     ['', Language.tc],
   ])('stored %j comes up as %s', async (code, expected) => {
     secureMemory.values.set(PrefKeys.keyLanguage, code);
-    const cubit = new LanguageCubit();
+    const cubit = new LanguageCubit(SharedPrefs.instance);
     expect(cubit.isChecked).toBe(false);
     await cubit.checkLanguage();
     expect(cubit.state).toBe(expected);

@@ -1,5 +1,6 @@
 import { FirebaseMessagingService } from '@/service/firebase/firebase_messaging_service';
 import { AppLogger } from '@/utils/app_logger';
+import type { SharedPrefs } from '@/utils/shared_prefs';
 
 export type PushTokenService = Pick<
   typeof FirebaseMessagingService,
@@ -15,18 +16,21 @@ export type PushToggleOutcome = 'done' | 'failed';
  */
 export async function togglePush({
   isNotification,
+  prefs,
   messaging = FirebaseMessagingService,
   isMounted,
   reread,
 }: {
   isNotification: boolean;
+  /** The registry's store, where the wish is kept. */
+  prefs: SharedPrefs;
   messaging?: PushTokenService;
   isMounted: () => boolean;
   reread: () => Promise<void>;
 }): Promise<PushToggleOutcome> {
   try {
-    if (isNotification) await messaging.deleteFCMToken();
-    else await messaging.getFCMToken();
+    if (isNotification) await messaging.deleteFCMToken(prefs);
+    else await messaging.getFCMToken(prefs);
   } catch (error) {
     AppLogger.log(`push switch failed: ${error instanceof Error ? error.message : String(error)}`);
     return 'failed';

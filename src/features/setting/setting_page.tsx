@@ -8,7 +8,7 @@ import { LiveRegion } from '@/common/a11y/live_region';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { AppColors, appFont } from '@/common/theme';
 import { AppOutlinedButton } from '@/common/widgets/app_outlined_button';
-import { locator } from '@/di/locator';
+import { useService } from '@/di/use_service';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import {
   DeleteConfirmRoute,
@@ -100,6 +100,7 @@ const PUSH_FAILURE_RED = '#F64526';
 function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => void }) {
   const member = useBloc(MemberCubit);
   const setting = useBloc(SettingCubit);
+  const prefs = useService(SharedPrefs);
   const languageUrl = useBloc(LanguageCubit).getLanguageUrl();
   const isMounted = useIsMounted();
   const busy = useRef(false);
@@ -115,12 +116,13 @@ function SettingList({ t, push }: { t: TextChooser; push: (route: PageRoute) => 
       (async () => {
         const outcome = await togglePush({
           isNotification: setting.state.isNotification,
+          prefs,
           isMounted,
           reread: () => setting.updateIsNotification(),
         });
         // Without Play services there is no push service to reach at all: the switch then shows
         // that, from the settings state, rather than a failure.
-        const failed = outcome === 'failed' && (await locator.get(SharedPrefs).getSuppportGoogle());
+        const failed = outcome === 'failed' && (await prefs.getSuppportGoogle());
         if (outcome === 'failed' && !failed && isMounted()) await setting.updateIsNotification();
         if (isMounted()) setPushFailed(failed);
       })().finally(() => {
@@ -178,6 +180,7 @@ function AccountActions({ t, push }: { t: TextChooser; push: (route: PageRoute) 
   const isLogin = useBlocState(MemberCubit, (state) => state.isLogin);
   const member = useBloc(MemberCubit);
   const webviewPage = useBloc(WebviewPageCubit);
+  const router = useService(AppRouter);
   const isMounted = useIsMounted();
   if (!isLogin) return null;
 
@@ -187,7 +190,7 @@ function AccountActions({ t, push }: { t: TextChooser; push: (route: PageRoute) 
     fireAndReport(
       webviewPage.goHome({
         then: () => {
-          if (isMounted()) locator.get(AppRouter).pop();
+          if (isMounted()) router.pop();
         },
       }),
     );
@@ -223,7 +226,8 @@ function AccountActions({ t, push }: { t: TextChooser; push: (route: PageRoute) 
 export function SettingPage() {
   const t = useText();
   const insets = useSafeAreaInsets();
-  const push = (route: PageRoute) => fireAndReport(locator.get(AppRouter).push(route));
+  const router = useService(AppRouter);
+  const push = (route: PageRoute) => fireAndReport(router.push(route));
 
   // The system prompt comes up on the first visit while the member has not decided yet.
   useEffect(() => {

@@ -13,7 +13,6 @@ import { StoreRegionApiCubit } from '@/data/remote/cubits/store_region_api_cubit
 import type { CityResponse } from '@/data/remote/response/city_response';
 import type { RegionResponse } from '@/data/remote/response/region_response';
 import type { StoreListResponse } from '@/data/remote/response/store_list_response';
-import { locator } from '@/di/locator';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { AppRouter } from '@/routes/router';
 import { fireAndReport } from '@/utils/error_hook';
@@ -38,10 +37,10 @@ import { StoreRepository } from '@/data/repositories/store_repository';
  */
 function useErrorPopup(): () => void {
   const shown = useRef(false);
+  const router = useService(AppRouter);
   return () => {
     if (shown.current) return;
     shown.current = true;
-    const router = locator.get(AppRouter);
     const screenKey = router.currentRoute()?.key;
     void showAppDialog(<ErrorDialog />, { barrierDismissible: false }).then(() => {
       shown.current = false;

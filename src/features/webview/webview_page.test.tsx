@@ -6,8 +6,6 @@ import { AppVersionResponse } from '@/data/remote/response/app_version_response'
 import { LoginStatusResponse } from '@/data/remote/response/login_status_response';
 import { ProfileResponse } from '@/data/remote/response/profile_response';
 import { AppVersionRepository } from '@/data/repositories/app_version_repository';
-import { LoginRepository } from '@/data/repositories/login_repository';
-import { ProfileRepository } from '@/data/repositories/profile_repository';
 import { locator } from '@/di/locator';
 import { RootNavigator } from '@/routes/router';
 import { createAppHarness, SHOP } from '@/testing/app_harness';
@@ -48,21 +46,20 @@ async function renderScreen({
   versionOk = true,
   loginStatus = true,
 }: { versionOk?: boolean; loginStatus?: boolean | null } = {}) {
-  const app = await createAppHarness({ member: { firstname: 'Old' } });
+  const app = await createAppHarness({
+    member: { firstname: 'Old' },
+    profiles: { getProfile, deleteAccount: async () => undefined },
+    logins: {
+      emailLogin: async () => undefined,
+      phoneLogin: async () => undefined,
+      loginStatus: async () =>
+        loginStatus === null
+          ? undefined
+          : LoginStatusResponse.fromJson({ data: { getLoginStatus: loginStatus } }),
+    },
+  });
   const fetchAppVersion = jest.fn(async () => new AppVersionResponse(versionOk));
   locator.registerLazySingleton(AppVersionRepository, () => ({ fetchAppVersion }));
-  locator.registerLazySingleton(ProfileRepository, () => ({
-    getProfile,
-    deleteAccount: async () => undefined,
-  }));
-  locator.registerLazySingleton(LoginRepository, () => ({
-    emailLogin: async () => undefined,
-    phoneLogin: async () => undefined,
-    loginStatus: async () =>
-      loginStatus === null
-        ? undefined
-        : LoginStatusResponse.fromJson({ data: { getLoginStatus: loginStatus } }),
-  }));
   const pages = { ...app.router.pages, HomeRoute: HomeScreen };
   await app.render(
     <>

@@ -22,6 +22,7 @@ import { FLOAT_BTN_SIZE } from './widgets/home_float_btn';
 import { WebviewWidget } from './widgets/core/webview';
 import { AppVersionRepository } from '@/data/repositories/app_version_repository';
 import { useService } from '@/di/use_service';
+import { ExternalSites } from '@/config/env';
 
 export interface WebviewPageProps {
   /** Null while the stored language is read: the bars show, the web view waits. */
@@ -37,9 +38,10 @@ function createAppVersionApiCubit(versions: AppVersionRepository): AppVersionApi
 
 /** An outdated app → the update dialog. */
 function useWebShopResults(): void {
+  const { playStoreUrl } = useService(ExternalSites);
   useApiStateListener<AppVersionResponse>(AppVersionApiCubit, {
     onSuccess: (response) => {
-      if (needsForceUpdate(response)) void showForceUpdateDialog();
+      if (needsForceUpdate(response)) void showForceUpdateDialog(playStoreUrl);
     },
     onError: () => undefined,
   });

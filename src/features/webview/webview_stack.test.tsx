@@ -14,6 +14,7 @@ import { LocalizationsProvider } from '@/utils/lang_util';
 
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { WebviewWidget } from './widgets/core/webview';
+import { registerTestServices } from '@/testing/services';
 
 const ORIGIN = 'https://shop.test';
 const L = `${ORIGIN}/hk_tc/`;
@@ -48,13 +49,13 @@ async function setUp() {
     WebviewRoute: pageWithWebView('info', `${L}faq`),
     StoreListRoute: StoreLocator,
   });
-  locator.registerLazySingleton(AppRouter, () => router);
-  const language = new LanguageCubit();
-  const member = new MemberCubit();
+  const services = registerTestServices({ router });
+  const language = new LanguageCubit(services.prefs);
+  const member = new MemberCubit(services);
   const page = new WebviewPageCubit({
     language: () => language,
     member: () => member,
-    router: () => router,
+    router: router,
     writeCookie: async () => true,
   });
   await render(

@@ -107,12 +107,14 @@ describe('FirebaseMessagingService push token', () => {
     const prefs = SharedPrefs.instance;
     await prefs.setFcmToken('old');
 
-    await FirebaseMessagingService.deleteFCMToken();
+    await FirebaseMessagingService.deleteFCMToken(SharedPrefs.instance);
     expect(mockedMessaging.deleteToken).toHaveBeenCalled();
     expect(await prefs.getIsNotification()).toBe(false);
     expect(await prefs.getFcmToken()).toBe('');
 
-    await expect(FirebaseMessagingService.getFCMToken()).resolves.toBe('fcm-token');
+    await expect(FirebaseMessagingService.getFCMToken(SharedPrefs.instance)).resolves.toBe(
+      'fcm-token',
+    );
     expect(await prefs.getIsNotification()).toBe(true);
   });
 
@@ -121,8 +123,12 @@ describe('FirebaseMessagingService push token', () => {
     mockedMessaging.deleteToken.mockRejectedValueOnce(new Error('no Play services'));
     await SharedPrefs.instance.setFcmToken('old');
 
-    await expect(FirebaseMessagingService.getFCMToken()).rejects.toThrow('no Play services');
-    await expect(FirebaseMessagingService.deleteFCMToken()).rejects.toThrow('no Play services');
+    await expect(FirebaseMessagingService.getFCMToken(SharedPrefs.instance)).rejects.toThrow(
+      'no Play services',
+    );
+    await expect(FirebaseMessagingService.deleteFCMToken(SharedPrefs.instance)).rejects.toThrow(
+      'no Play services',
+    );
 
     expect(secureMemory.values.get(PrefKeys.keyIsNotification)).toBeUndefined();
     expect(secureMemory.values.get(PrefKeys.keyFcmToken)).toBe('old');

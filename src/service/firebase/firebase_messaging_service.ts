@@ -1,7 +1,6 @@
-import { locator } from '@/di/locator';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport } from '@/utils/error_hook';
-import { SharedPrefs } from '@/utils/shared_prefs';
+import type { SharedPrefs } from '@/utils/shared_prefs';
 
 import { registerBackgroundHandler } from './background_handler';
 import * as firebase from './firebase_platform';
@@ -48,17 +47,18 @@ export class FirebaseMessagingService {
     FirebaseMessagingService.stopOpened = firebase.onMessageOpened(onOpen);
   }
 
-  /** Fetching a token means push is wanted; a failed fetch stores nothing. */
-  static async getFCMToken(): Promise<string | null> {
+  /** Fetching a token means push is wanted (stored in `prefs`); a failed fetch stores nothing. */
+  static async getFCMToken(prefs: Pick<SharedPrefs, 'setIsNotification'>): Promise<string | null> {
     const token = await firebase.getToken();
-    await locator.get(SharedPrefs).setIsNotification(true);
+    await prefs.setIsNotification(true);
     return token;
   }
 
-  static async deleteFCMToken(): Promise<void> {
+  static async deleteFCMToken(
+    prefs: Pick<SharedPrefs, 'setFcmToken' | 'setIsNotification'>,
+  ): Promise<void> {
     AppLogger.log('deleteToken');
     await firebase.deleteToken();
-    const prefs = locator.get(SharedPrefs);
     await prefs.setFcmToken(null);
     await prefs.setIsNotification(false);
   }

@@ -33,10 +33,10 @@ describe('LocalNotificationService.setupLocalNotifications', () => {
   it('creates the channel, the foreground handler and the tap listener once, however often it runs', async () => {
     const onTap = jest.fn();
     await Promise.all([
-      LocalNotificationService.setupLocalNotifications(onTap),
-      LocalNotificationService.setupLocalNotifications(onTap),
+      LocalNotificationService.setupLocalNotifications(SharedPrefs.instance, onTap),
+      LocalNotificationService.setupLocalNotifications(SharedPrefs.instance, onTap),
     ]);
-    await LocalNotificationService.setupLocalNotifications(onTap);
+    await LocalNotificationService.setupLocalNotifications(SharedPrefs.instance, onTap);
 
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(NOTIFICATION_CHANNEL_ID, {
@@ -59,18 +59,18 @@ describe('LocalNotificationService.setupLocalNotifications', () => {
 
   it('does nothing without Google Play services, and can still set up later', async () => {
     await SharedPrefs.instance.setSuppportGoogle(false);
-    await LocalNotificationService.setupLocalNotifications(jest.fn());
+    await LocalNotificationService.setupLocalNotifications(SharedPrefs.instance, jest.fn());
     expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
     expect(mocked.addNotificationResponseReceivedListener).not.toHaveBeenCalled();
 
     await SharedPrefs.instance.setSuppportGoogle(true);
-    await LocalNotificationService.setupLocalNotifications(jest.fn());
+    await LocalNotificationService.setupLocalNotifications(SharedPrefs.instance, jest.fn());
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
   });
 
   it('hands a tapped notification’s payload text to the tap action', async () => {
     const onTap = jest.fn();
-    await LocalNotificationService.setupLocalNotifications(onTap);
+    await LocalNotificationService.setupLocalNotifications(SharedPrefs.instance, onTap);
 
     tapListener()(response('push-1', { payload: '{"deeplink":"x"}' }));
     // A notification the app did not show itself carries no payload of ours.
@@ -84,7 +84,7 @@ describe('LocalNotificationService.setupLocalNotifications', () => {
     mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(launch);
     const onTap = jest.fn();
 
-    await LocalNotificationService.setupLocalNotifications(onTap);
+    await LocalNotificationService.setupLocalNotifications(SharedPrefs.instance, onTap);
     tapListener()(launch);
 
     expect(onTap.mock.calls).toEqual([['{"deeplink":"launch"}']]);

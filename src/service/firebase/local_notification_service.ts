@@ -8,8 +8,7 @@ import {
   setNotificationHandler,
 } from 'expo-notifications';
 
-import { locator } from '@/di/locator';
-import { SharedPrefs } from '@/utils/shared_prefs';
+import type { SharedPrefs } from '@/utils/shared_prefs';
 
 import * as firebase from './firebase_platform';
 import type { PushMessage } from './push_message';
@@ -35,16 +34,25 @@ export class LocalNotificationService {
   private static lastHandledResponse: string | null = null;
   private static shownCount = 0;
 
-  static setupLocalNotifications(onTap: NotificationTapAction): Promise<void> {
+  /** Where `prefs` says the device has Google Play services. */
+  static setupLocalNotifications(
+    prefs: Pick<SharedPrefs, 'getSuppportGoogle'>,
+    onTap: NotificationTapAction,
+  ): Promise<void> {
     if (LocalNotificationService.isSetup) return Promise.resolve();
-    LocalNotificationService.running ??= LocalNotificationService.runSetup(onTap).finally(() => {
-      LocalNotificationService.running = null;
-    });
+    LocalNotificationService.running ??= LocalNotificationService.runSetup(prefs, onTap).finally(
+      () => {
+        LocalNotificationService.running = null;
+      },
+    );
     return LocalNotificationService.running;
   }
 
-  private static async runSetup(onTap: NotificationTapAction): Promise<void> {
-    if (!(await locator.get(SharedPrefs).getSuppportGoogle())) return;
+  private static async runSetup(
+    prefs: Pick<SharedPrefs, 'getSuppportGoogle'>,
+    onTap: NotificationTapAction,
+  ): Promise<void> {
+    if (!(await prefs.getSuppportGoogle())) return;
 
     // Sound is left out on purpose: an Android channel without one plays the default sound.
     await setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {

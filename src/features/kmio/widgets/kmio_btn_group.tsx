@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/bloc';
 import { image } from '@/common/images';
-import { locator } from '@/di/locator';
+import { useService } from '@/di/use_service';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { KMioTransferRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
@@ -26,6 +26,7 @@ export function KMioBtnGroup() {
   const t = useText();
   const { width } = useScreenSize();
   const webviewPage = useBloc(WebviewPageCubit);
+  const router = useService(AppRouter);
 
   const then = (action: () => void) => () => {
     action();
@@ -51,7 +52,7 @@ export function KMioBtnGroup() {
         icon={image('kmio_gifi.png')}
         label={t('積分轉贈', '积分转赠', 'Points Transfer')}
         // The push answers when the transfer screen closes; nobody waits for that.
-        onTap={then(() => fireAndReport(locator.get(AppRouter).push(KMioTransferRoute())))}
+        onTap={then(() => fireAndReport(router.push(KMioTransferRoute())))}
       />
     </View>
   );

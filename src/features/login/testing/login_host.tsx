@@ -14,10 +14,10 @@ import type { LoginStatusResponse } from '@/data/remote/response/login_status_re
 import type { ProfileResponse } from '@/data/remote/response/profile_response';
 import { LoginRepository } from '@/data/repositories/login_repository';
 import { ProfileRepository } from '@/data/repositories/profile_repository';
-import { locator } from '@/di/locator';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { FakeWebViewController } from '@/testing/fake_webview_controller';
+import { registerTestServices } from '@/testing/services';
 import { LocalizationsProvider } from '@/utils/lang_util';
 
 export const SHOP = 'https://shop.test/';
@@ -79,12 +79,12 @@ export async function renderLoginHost(language: Language = Language.tc) {
   );
   const loginRepository = new FakeLoginRepository();
   const profileRepository = new FakeProfileRepository();
-  locator.registerLazySingleton(LoginRepository, () => loginRepository);
-  locator.registerLazySingleton(ProfileRepository, () => profileRepository);
+  const services = registerTestServices({ logins: loginRepository, profiles: profileRepository });
 
-  const languageCubit = new LanguageCubit(undefined, async () => language);
+  const languageCubit = new LanguageCubit(services.prefs, async () => language);
   await languageCubit.checkLanguage();
   const member: MemberCubit = new MemberCubit({
+    ...services,
     writeTokenCookie: (memberToken, reload) =>
       webviewPage.updateMemberTokenCookie({ memberToken, reload }),
   });
@@ -92,7 +92,7 @@ export async function renderLoginHost(language: Language = Language.tc) {
   const webviewPage: WebviewPageCubit = new WebviewPageCubit({
     language: () => languageCubit,
     member: () => member,
-    router: () => ({ navigate: () => undefined, pop: () => undefined }),
+    router: { navigate: () => undefined, pop: () => undefined },
     writeCookie: async () => true,
   });
   webviewPage.addWebViewController(webView);

@@ -7,6 +7,7 @@ import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { JsBridge, MAX_MESSAGE_LENGTH, parseCount, type JsChannel } from './js_bridge';
 import { LoadSecret } from './load_secret';
+import { registerTestServices } from '@/testing/services';
 
 const SHOP = 'https://shop.test';
 const SECRET = 'secret-of-this-load';
@@ -15,6 +16,9 @@ function bridgeWith(
   options: { mounted?: boolean; badgeFails?: boolean; loginOutcome?: LoginOutcome } = {},
 ) {
   const tasks: (() => void)[] = [];
+  const prefs = {
+    setDeliverData: jest.fn(async () => undefined),
+  };
   const deps = {
     member: {
       needLogin: jest.fn(async () => undefined),
@@ -34,7 +38,7 @@ function bridgeWith(
     },
     isMounted: () => options.mounted ?? true,
     showLoginFailed: jest.fn(),
-    prefs: () => prefs,
+    prefs,
     share: jest.fn(async () => ({ action: 'sharedAction' })),
     setBadgeCount: jest.fn(async () => {
       if (options.badgeFails) throw new Error('no badge');
@@ -43,9 +47,6 @@ function bridgeWith(
     updateBadgeCount: jest.fn(async () => true),
     schedule: (task: () => void) => tasks.push(task),
     shopOrigin: () => SHOP,
-  };
-  const prefs = {
-    setDeliverData: jest.fn(async () => undefined),
   };
   const raw = new JsBridge(deps);
   const secrets = [SECRET, 'secret-of-the-next-load'];
@@ -315,7 +316,8 @@ describe('JsBridge registration hand-over', () => {
       async (_options: { memberToken?: string | null; reload?: boolean }) => undefined,
     );
     const member = new MemberCubit({
-      profiles: () => ({ getProfile: profile }),
+      ...registerTestServices(),
+      profiles: { getProfile: profile },
       writeTokenCookie: (memberToken, reload) => cookies({ memberToken, reload }),
     });
     const { deps } = bridgeWith();
@@ -324,7 +326,7 @@ describe('JsBridge registration hand-over', () => {
       ...deps,
       member,
       page: { ...deps.page, updateMemberTokenCookie: cookies },
-      prefs: undefined,
+      prefs: SharedPrefs.instance,
       showLoginFailed,
     });
     const register = () =>

@@ -16,11 +16,10 @@ import type { GenericSchema, InferOutput } from '@/data/models/schema';
 
 import type { MemberCubit } from '@/common/cubits/member_cubit';
 import { AppConfig } from '@/data/models/app_config';
-import { locator } from '@/di/locator';
 import type { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport, reportError } from '@/utils/error_hook';
-import { SharedPrefs } from '@/utils/shared_prefs';
+import type { SharedPrefs } from '@/utils/shared_prefs';
 
 import { updateBadgeCount } from '../../../../modules/native-channel';
 import { showLoginFailedDialog } from '../widgets/login_failed_dialog';
@@ -47,7 +46,8 @@ export interface JsBridgeDependencies {
   readonly isMounted: () => boolean;
   /** Tells the member that a registration's login could not complete. */
   readonly showLoginFailed?: () => unknown;
-  readonly prefs?: () => Pick<SharedPrefs, 'setDeliverData'>;
+  /** The registry's store, handed over by the web shop view. */
+  readonly prefs: Pick<SharedPrefs, 'setDeliverData'>;
   readonly share?: (content: { message: string; title?: string }) => Promise<unknown>;
   readonly setBadgeCount?: (count: number) => Promise<unknown>;
   readonly updateBadgeCount?: (count: number) => Promise<unknown>;
@@ -131,10 +131,6 @@ const defaultSchedule = (task: () => void) => {
 /** The app's half of the web shop's eight channels; both web views of a view share one. */
 export class JsBridge {
   constructor(private readonly deps: JsBridgeDependencies) {}
-
-  private get prefs() {
-    return this.deps.prefs?.() ?? locator.get(SharedPrefs);
-  }
 
   /**
    * A message from react-native-webview: the `{channel, message, secret}` text that the top
@@ -232,7 +228,7 @@ export class JsBridge {
       AppLogger.log(`switch_delivery_response : ${text}`);
       fireAndReport(
         (async () => {
-          await this.prefs.setDeliverData(text);
+          await this.deps.prefs.setDeliverData(text);
           if (!this.deps.isMounted()) return;
           fireAndReport(this.deps.page.updateDeliverCookie(text));
           fireAndReport(this.deps.page.goHome());

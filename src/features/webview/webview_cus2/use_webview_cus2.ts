@@ -5,7 +5,10 @@ import { MemberCubit } from '@/common/cubits/member_cubit';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { WebviewPageCubit, type WebShopScreenHandle } from '@/common/cubits/webview_page_cubit';
 import type { WebViewController } from '@/common/webview_controller';
+import { ExternalSites } from '@/config/env';
+import { useService } from '@/di/use_service';
 import { fireAndReport } from '@/utils/error_hook';
+import { SharedPrefs } from '@/utils/shared_prefs';
 
 import {
   WebviewCus2Cubit,
@@ -41,9 +44,11 @@ export function useWebviewCus2<V extends WebviewCus2Views>(
   const page = useBloc(WebviewPageCubit);
   const member = useBloc(MemberCubit);
   const language = useBloc(LanguageCubit);
+  const prefs = useService(SharedPrefs);
+  const sites = useService(ExternalSites);
 
   const [held] = useState(() => {
-    const cubit = new WebviewCus2Cubit({ page, member, language, ...dependencies });
+    const cubit = new WebviewCus2Cubit({ page, member, language, prefs, sites, ...dependencies });
     const views = createViews(cubit);
     cubit.attachControllers(views.main, views.second);
     return { cubit, views };

@@ -6,7 +6,6 @@ import { getUserAgent } from 'react-native-device-info';
 
 import { BlocProvider, provideValue } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
-import type { ExternalSites } from '@/config/env';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { WebviewWidget } from '@/features/webview/widgets/core/webview';
@@ -16,17 +15,12 @@ import { SharedPrefs } from '@/utils/shared_prefs';
 
 import { AndroidPage, type AndroidWebViewProps } from './testing/android_webview';
 import { WebviewCus2 } from './webview_cus2';
+import { registerTestServices, TEST_SITES } from '@/testing/services';
 
 const ORIGIN = 'https://shop.test';
 const L = `${ORIGIN}/hk_tc/`;
-const PAYDOLLAR = 'https://pay.example';
-const SITES: ExternalSites = {
-  facebookPrefix: 'https://m.facebook.com/',
-  bochkWalletPrefix: 'https://wallet.example/api/home',
-  flashSalePrefixes: ['http://flash.example:7005', 'https://flash.example'],
-  payDollarSite: PAYDOLLAR,
-  playStoreUrl: 'https://play.google.com',
-};
+// The test build's outside sites, which the registry hands the view.
+const PAYDOLLAR = TEST_SITES.payDollarSite;
 
 interface WebViewMethods {
   goBack: jest.Mock;
@@ -36,14 +30,15 @@ interface WebViewMethods {
 
 async function setUp({ strict = false }: { strict?: boolean } = {}) {
   const Root = strict ? StrictMode : ({ children }: { children: ReactNode }) => <>{children}</>;
-  const language = new LanguageCubit();
-  const member = new MemberCubit();
+  const services = registerTestServices();
+  const language = new LanguageCubit(services.prefs);
+  const member = new MemberCubit(services);
   const router = { navigate: jest.fn(), pop: jest.fn() };
   const writeCookie = jest.fn(async (_url: string, _text: string) => true);
   const page = new WebviewPageCubit({
     language: () => language,
     member: () => member,
-    router: () => router,
+    router: router,
     writeCookie,
   });
   const openOutside = jest.fn(async (_url: string) => true);
@@ -60,7 +55,7 @@ async function setUp({ strict = false }: { strict?: boolean } = {}) {
           <WebviewCus2
             url={L}
             onWebViewCreated={(controller) => page.addWebViewController(controller)}
-            dependencies={{ openOutside, sites: () => SITES }}
+            dependencies={{ openOutside }}
           />
         </LocalizationsProvider>
       </BlocProvider>
@@ -430,9 +425,14 @@ describe('WebviewCus2 loads', () => {
 
 describe('WebviewWidget', () => {
   it('registers its main web view with the page state', async () => {
-    const language = new LanguageCubit();
-    const member = new MemberCubit();
-    const page = new WebviewPageCubit({ language: () => language, member: () => member });
+    const services = registerTestServices();
+    const language = new LanguageCubit(services.prefs);
+    const member = new MemberCubit(services);
+    const page = new WebviewPageCubit({
+      language: () => language,
+      member: () => member,
+      router: services.router,
+    });
     await render(
       <BlocProvider
         blocs={[

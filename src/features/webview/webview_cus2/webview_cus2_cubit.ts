@@ -1,8 +1,7 @@
 import { Cubit } from '@/bloc';
 import type { MemberCubit } from '@/common/cubits/member_cubit';
-import { ExternalSitesConfig, type ExternalSites } from '@/config/env';
+import type { ExternalSites } from '@/config/env';
 import { AppConfig } from '@/data/models/app_config';
-import { locator } from '@/di/locator';
 import type { WebShopScreenHandle, WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import type { LanguageCubit } from '@/common/cubits/language_cubit';
 import {
@@ -12,7 +11,7 @@ import {
 } from '@/common/webview_controller';
 import { AppLogger } from '@/utils/app_logger';
 import { fireAndReport } from '@/utils/error_hook';
-import { SharedPrefs } from '@/utils/shared_prefs';
+import type { SharedPrefs } from '@/utils/shared_prefs';
 
 import { bridgeScript } from './bridge_script';
 import { JsBridge, originOf, type JsBridgeDependencies } from './js_bridge';
@@ -74,12 +73,13 @@ export interface WebviewCus2Dependencies {
   readonly page: PageOperations;
   readonly member: Pick<MemberCubit, 'needLogin' | 'logout' | 'signOut' | 'completeLogin'>;
   readonly language: Pick<LanguageCubit, 'getLanguageUrl'>;
-  readonly prefs?: () => SharedPrefs;
+  /** The registry's store and the build's outside sites, handed over by the view's hook. */
+  readonly prefs: SharedPrefs;
+  readonly sites: ExternalSites;
   readonly openOutside?: (url: string) => Promise<unknown>;
   readonly readDefaultUserAgent?: () => Promise<string | null>;
   /** Milliseconds since the Unix epoch. */
   readonly now?: () => number;
-  readonly sites?: () => ExternalSites;
   readonly config?: () => AppConfig;
   /** Overrides for the bridge's platform effects (share sheet, badges), for tests. */
   readonly bridge?: Partial<JsBridgeDependencies>;
@@ -112,20 +112,20 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
   private host: WebviewCus2Host = {};
   private readonly stillShown = () => this.mounted;
 
-  private readonly prefs: () => SharedPrefs;
+  private readonly prefs: SharedPrefs;
   private readonly launch: (url: string) => Promise<unknown>;
   private readonly readUserAgent: () => Promise<string | null>;
   private readonly now: () => number;
-  private readonly sites: () => ExternalSites;
+  private readonly sites: ExternalSites;
   private readonly config: () => AppConfig;
 
   constructor(private readonly deps: WebviewCus2Dependencies) {
     super(initialWebviewCus2ViewState);
-    this.prefs = deps.prefs ?? (() => locator.get(SharedPrefs));
+    this.prefs = deps.prefs;
     this.launch = deps.openOutside ?? openOutside;
     this.readUserAgent = deps.readDefaultUserAgent ?? readDefaultUserAgent;
     this.now = deps.now ?? Date.now;
-    this.sites = deps.sites ?? (() => ExternalSitesConfig.current);
+    this.sites = deps.sites;
     this.config = deps.config ?? (() => AppConfig.current);
     this.bridgeSecrets = {
       main: new LoadSecret(deps.newSecret),
@@ -232,7 +232,7 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
   /** "kmioapp " and the web view's own user agent, stored for the HTTP client and set on the views. */
   async setUserAgent(): Promise<void> {
     const userAgent = USER_AGENT_PREFIX + ((await this.readUserAgent()) ?? '');
-    await this.prefs().setUserAgent(userAgent);
+    await this.prefs.setUserAgent(userAgent);
     this.patch({ userAgent });
   }
 
@@ -243,7 +243,7 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
       appScheme: config.appScheme,
       webBaseUrl: config.webBaseUrl,
       languageUrl: () => this.deps.language.getLanguageUrl(),
-      sites: this.sites(),
+      sites: this.sites,
       openOutside: (url) => this.launch(url),
       loadMain: (url) => this.controller.loadUrl(url),
       loadSecond: (url) => this.androidController.loadUrl(url),
@@ -303,7 +303,7 @@ export class WebviewCus2Cubit extends Cubit<WebviewCus2ViewState> {
 
   /** Refreshes both cookies from the store, and ends a login whose time is up. */
   async updateCookie(): Promise<void> {
-    const prefs = this.prefs();
+    const prefs = this.prefs;
     const memberToken = await prefs.getMemberToken();
     const deliverData = await prefs.getDeliverData();
     const timeout = await prefs.getMemberTimeout();

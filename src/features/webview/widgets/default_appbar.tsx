@@ -8,7 +8,7 @@ import { MemberCubit } from '@/common/cubits/member_cubit';
 import { image } from '@/common/images';
 import { AppColors, appFont } from '@/common/theme';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
-import { locator } from '@/di/locator';
+import { useService } from '@/di/use_service';
 import { fireAndReport, reportError } from '@/utils/error_hook';
 import { useText, type TextChooser } from '@/utils/lang_util';
 import { SharedPrefs } from '@/utils/shared_prefs';
@@ -61,11 +61,11 @@ function SelectType() {
   const currentUrl = useBlocState(WebviewPageCubit, (state) => state.currentUrl);
   // The shop's own delivery page may store a choice while the URL stays the same: every write counts.
   const [writes, setWrites] = useState(0);
-  useEffect(() => locator.get(SharedPrefs).onDeliverDataChange(() => setWrites((n) => n + 1)), []);
+  const prefs = useService(SharedPrefs);
+  useEffect(() => prefs.onDeliverDataChange(() => setWrites((n) => n + 1)), [prefs]);
   useEffect(() => {
     let active = true;
-    locator
-      .get(SharedPrefs)
+    prefs
       .getDeliverData()
       .then((data) => {
         if (active) setDeliverData(data);
@@ -74,7 +74,7 @@ function SelectType() {
     return () => {
       active = false;
     };
-  }, [currentUrl, writes]);
+  }, [prefs, currentUrl, writes]);
   const { title, subtitle } = deliverySwitchTexts(deliverData, t);
   return (
     <Pressable

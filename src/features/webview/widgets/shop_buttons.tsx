@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useBloc } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
-import { locator } from '@/di/locator';
+import { useService } from '@/di/use_service';
 import { preloadStoreList } from '@/features/store';
 import { StoreListRoute } from '@/routes/route_names';
 import { AppRouter } from '@/routes/router';
@@ -28,6 +28,7 @@ export function ShopButtons({
   badgeColor?: string;
 }) {
   const t = useText();
+  const router = useService(AppRouter);
   // The locator's code loads once the shop has painted, so that Stores opens it without waiting
   // for its chunk (a failure here leaves the screen's own load to try again).
   useEffect(
@@ -44,7 +45,7 @@ export function ShopButtons({
         height={40}
         label={t('門市', '门市', 'Stores')}
         testID={`${testIDPrefix}.store`}
-        onPress={() => fireAndReport(locator.get(AppRouter).push(StoreListRoute()))}
+        onPress={() => fireAndReport(router.push(StoreListRoute()))}
       />
       <BarIconButton
         name="home_bar_search.png"

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc } from '@/bloc';
 import { image } from '@/common/images';
 import { AppColors } from '@/common/theme';
-import { locator } from '@/di/locator';
+import { useService } from '@/di/use_service';
 import { LanguageCubit } from '@/common/cubits/language_cubit';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { SettingRoute, StoreListRoute } from '@/routes/route_names';
@@ -20,7 +20,7 @@ export function SidemenuAppbar() {
   const insets = useSafeAreaInsets();
   const webviewPage = useBloc(WebviewPageCubit);
   const language = useBloc(LanguageCubit);
-  const router = locator.get(AppRouter);
+  const router = useService(AppRouter);
   const t = useText();
   const isMounted = useIsMounted();
 

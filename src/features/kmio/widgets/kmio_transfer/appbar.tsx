@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc, useBlocState } from '@/bloc';
 import { MemberCubit } from '@/common/cubits/member_cubit';
 import { AppColors, appFont } from '@/common/theme';
-import { locator } from '@/di/locator';
+import { useService } from '@/di/use_service';
 import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { BarIconButton, firstNameOf, MessageButton, ShopButtons } from '@/features/webview';
 import { HomeRoute } from '@/routes/route_names';
@@ -18,11 +18,12 @@ const MARK_ORANGE = '#F47A27';
 /** Leaves the transfer screen for the home screen, with the shop showing `path` there. */
 function useLeaveForHome() {
   const webviewPage = useBloc(WebviewPageCubit);
+  const router = useService(AppRouter);
   return (path: string) => () => {
     // The transfer web view goes first, so the load reaches the home screen's.
     webviewPage.removeWebViewController();
     webviewPage.requestUrl(path);
-    locator.get(AppRouter).navigate(HomeRoute());
+    router.navigate(HomeRoute());
   };
 }
 
