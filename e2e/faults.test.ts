@@ -122,9 +122,13 @@ describe('the preview under the dev shop’s faults', () => {
       // the page: the page is asked for each time.
       let before = homeRequests;
       await page.getByTestId('webview.failure.retry').click();
-      await page.getByTestId('webview.failure').waitFor({ state: 'detached' });
-      await page.getByTestId('webview.failure').waitFor();
+      // The failed retry may take the failure page away and back within one frame: what counts
+      // is that the page was asked for and the failure shows again.
+      for (let waited = 0; homeRequests <= before && waited < 10_000; waited += 50) {
+        await page.waitForTimeout(50);
+      }
       assert.ok(homeRequests > before, `${name}: the first retry asked for nothing`);
+      await page.getByTestId('webview.failure').waitFor();
       await faults(null);
       before = homeRequests;
       await page.getByTestId('webview.failure.retry').click();
