@@ -1,7 +1,7 @@
 import { SharedPrefs } from '@/utils/shared_prefs';
 
 import type { PackageInfo } from '@/utils/package_info';
-import { initialSettingState, type SettingState } from '../state/setting_state';
+import type { SettingState } from '../state/setting_state';
 import { SettingCubit } from './setting_cubit';
 
 const info: PackageInfo = {
@@ -30,7 +30,6 @@ function createCubit() {
 describe('SettingCubit', () => {
   it('on a first start shows the package texts at once and push wanted once the flag is read', async () => {
     const cubit = createCubit();
-    expect(cubit.state).toEqual(initialSettingState);
     const seen: SettingState[] = [];
     cubit.subscribe((state) => seen.push(state));
     await cubit.init();

@@ -72,26 +72,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('initial state', () => {
-  it('starts on the home page with nothing open, and logs in record form', () => {
-    const cubit = createCubit();
-    expect(cubit.state).toEqual({
-      webviewUrl: '',
-      languageKey: '',
-      isHomePage: true,
-      showHomeBtn: false,
-      showBottomSheet: false,
-      kmioSheetRequested: false,
-      cartCount: 0,
-      messageCount: 0,
-      animationController: null,
-      webViewControllerList: [],
-      urlHistory: [],
-      currentUrl: '',
-    });
-  });
-});
-
 describe('updateWebViewState', () => {
   it.each([
     ['a return to the first page keeps only it', [L], L, [L]],

@@ -185,6 +185,18 @@ describe('SettingPage push switch', () => {
     },
   );
 
+  it('before the stored answers are read, shows the switch off and says no reason', async () => {
+    // The settings holder has not read the store yet: a phone with Play services must not
+    // flash "not available", nor the switch on.
+    await SharedPrefs.instance.setSuppportGoogle(true);
+    const app = await createAppHarness();
+    await app.render(<SettingPage />);
+    const toggle = screen.getByTestId('setting.push');
+    expectChecked(toggle, false);
+    expect(toggle).toBeEnabled();
+    expect(screen.queryByTestId('setting.pushUnavailable')).toBeNull();
+  });
+
   it('drops the message once a later tap succeeds', async () => {
     await SharedPrefs.instance.setIsNotification(false);
     const get = jest

@@ -10,11 +10,6 @@ export class EmailLoginRequest {
     readonly password: string,
   ) {}
 
-  /** The fields as the server takes them, password included: never for a log. */
-  toWireJson() {
-    return { email: this.email, password: this.password };
-  }
-
   /** Text and JSON.stringify forms are for logs, which never carry the password. */
   toJSON() {
     return { email: this.email, password: HIDDEN };

@@ -19,11 +19,6 @@ export class PhoneLoginRequest {
     this.password = fields.password;
   }
 
-  /** The fields as the server takes them, password included: never for a log. */
-  toWireJson() {
-    return { phone_area: this.phoneArea, mobile_phone: this.mobilePhone, password: this.password };
-  }
-
   /** Text and JSON.stringify forms are for logs, which never carry the password. */
   toJSON() {
     return { phone_area: this.phoneArea, mobile_phone: this.mobilePhone, password: HIDDEN };

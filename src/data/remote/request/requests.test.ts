@@ -97,25 +97,21 @@ describe('login documents', () => {
     );
   });
 
-  it('keep the password out of the text and JSON forms, but not out of the wire form', () => {
-    const request = new PhoneLoginRequest({
-      mobilePhone: '91234567',
-      phoneArea: '852',
-      password: 'pw-1',
-    });
-    expect(request.toWireJson()).toEqual({
-      phone_area: '852',
-      mobile_phone: '91234567',
-      password: 'pw-1',
-    });
-    expect(String(request)).not.toContain('pw-1');
-    expect(JSON.stringify(request)).not.toContain('pw-1');
-    expect(new EmailLoginRequest('a@b.c', 'pw-2').toWireJson()).toEqual({
-      email: 'a@b.c',
-      password: 'pw-2',
-    });
-    expect(JSON.stringify(new EmailLoginRequest('a@b.c', 'pw-2'))).not.toContain('pw-2');
-  });
+  it.each([
+    [
+      'phone',
+      new PhoneLoginRequest({ mobilePhone: '91234567', phoneArea: '852', password: 'pw-1' }),
+    ],
+    ['e-mail', new EmailLoginRequest('a@b.c', 'pw-1')],
+  ])(
+    'keep the password of a %s login out of the text and JSON forms the logs use',
+    (_way, request) => {
+      // The document sent carries it (the properties above); what a log writes never does.
+      expect(request.toGQL()).toContain('pw-1');
+      expect(String(request)).not.toContain('pw-1');
+      expect(JSON.stringify(request)).not.toContain('pw-1');
+    },
+  );
 });
 
 describe('CityRequest', () => {
@@ -123,11 +119,6 @@ describe('CityRequest', () => {
     expect(new CityRequest('AC', 'hk_tc', 12).toGQL()).toBe(
       '      query {\n        region(id:12) {\n          available_cities {\n            id\n            code\n            name\n          }\n        }\n      }\n    ',
     );
-    expect(new CityRequest('AC', 'hk_tc', 12).toJson()).toEqual({
-      shop: 'AC',
-      store: 'hk_tc',
-      regionId: 12,
-    });
   });
 
   it.each([Number.NaN, 1.5, Number.POSITIVE_INFINITY])('refuses the region id %p', (regionId) => {

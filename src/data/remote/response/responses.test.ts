@@ -1,3 +1,5 @@
+import { ShopLocator } from '@/data/models/shop_locator';
+
 import { DecodingException } from '../decoding_exception';
 import { AppVersionResponse } from './app_version_response';
 import { CityResponse } from './city_response';
@@ -35,37 +37,36 @@ function decodingPath(read: () => unknown): string {
 }
 
 describe('ProfileResponse', () => {
-  it('keeps the five profile keys and reads a missing point list as empty', () => {
+  it('gives the member profile to store: the five profile keys, without the e-mail', () => {
+    // The stored profile is this JSON form: the points card and the greeting read it back.
+    const response = ProfileResponse.fromJson({ data: { customer } });
+    expect(response.errors).toBeUndefined();
+    expect(response.data.customer?.toJson()).toEqual({
+      firstname: 'Mei',
+      lastname: 'Chan',
+      cardno: '8800123',
+      available_point: '120',
+      member_point_info: [{ point: '20', expiryDate: '2025-12-31' }],
+    });
+  });
+
+  it('stores a missing point list as an empty one', () => {
     const { member_point_info: _dropped, ...withoutPoints } = customer;
     const response = ProfileResponse.fromJson({ data: { customer: withoutPoints } });
-    expect(response.errors).toBeUndefined();
-    expect(response.data.customer?.memberPointInfo).toEqual([]);
-    expect(ProfileResponse.fromJson({ data: { customer } }).toJson()).toEqual({
-      data: {
-        customer: {
-          firstname: 'Mei',
-          lastname: 'Chan',
-          cardno: '8800123',
-          available_point: '120',
-          member_point_info: [{ point: '20', expiryDate: '2025-12-31' }],
-        },
-      },
-    });
+    expect(response.data.customer?.toJson().member_point_info).toEqual([]);
   });
 
   it.each([
     ['absent', {}],
     ['null', { customer: null }],
-  ])('reads a customer that is %s as none and writes it as ""', (_case, data) => {
-    const response = ProfileResponse.fromJson({ data, errors: null });
-    expect(response.data.customer).toBeUndefined();
-    expect(response.toJson()).toEqual({ data: { customer: '' } });
+  ])('reads a customer that is %s as none', (_case, data) => {
+    expect(ProfileResponse.fromJson({ data, errors: null }).data.customer).toBeUndefined();
   });
 
-  it('keeps the errors and writes them back after the data', () => {
+  it('keeps the messages of the errors the shop sent', () => {
     const response = ProfileResponse.fromJson({ errors: [anError], data: { customer: null } });
     expect(response.errors?.map((error) => error.message)).toEqual([anError.message]);
-    expect(response.toJson()).toEqual({ data: { customer: '' }, errors: [anError] });
+    expect(response.data.customer).toBeUndefined();
   });
 
   it.each([
@@ -120,13 +121,6 @@ describe('LoginResponse', () => {
     expect(response.data.generateCustomerTokenByEmail?.token).toBe('abc');
     expect(response.data.generateCustomerTokenByMobile).toBeUndefined();
     expect(response.data.generateCustomerTokenBySocialMedia).toBeUndefined();
-    expect(response.toJson()).toEqual({
-      data: {
-        generateCustomerTokenByEmail: { token: 'abc' },
-        generateCustomerTokenByMobile: '',
-        generateCustomerTokenBySocialMedia: '',
-      },
-    });
   });
 
   it.each([
@@ -177,7 +171,6 @@ describe('the replies without an error list', () => {
       data: { getLoginStatus: true },
     });
     expect(response.data.getLoginStatus).toBe(true);
-    expect(response.toJson()).toEqual({ data: { getLoginStatus: true } });
     expect(
       decodingPath(() => LoginStatusResponse.fromJson({ data: { getLoginStatus: 'true' } })),
     ).toBe('data.getLoginStatus');
@@ -226,40 +219,37 @@ const store = {
 };
 
 describe('StoreListResponse', () => {
-  it('writes every store back with the same 24 keys in order', () => {
+  it('reads each of the 24 fields of a store into its record', () => {
     const response = StoreListResponse.fromJson({ data: { storeListForLocator: [store] } });
-    const [first] = response.data.storeListForLocator ?? [];
-    expect(first?.regionId).toBe(3);
-    expect(Object.keys(first?.toJson() ?? {})).toEqual([
-      'store_code',
-      'store_name',
-      'store_address_street',
-      'custom_region',
-      'opening_hour_1',
-      'opening_hour_2',
-      'temp_disabled_c_c',
-      'shop_type',
-      'c_c_express',
-      'country_id',
-      'region_id',
-      'city_id',
-      'country',
-      'region',
-      'city',
-      'store_tel_1',
-      'store_tel_2',
-      'store_pickup',
-      'ipanel',
-      'x_coordinate',
-      'y_coordinate',
-      'flagship_store',
-      'status',
-      '__typename',
+    expect(response.data.storeListForLocator).toEqual([
+      new ShopLocator({
+        storeCode: 'AC001',
+        storeName: 'Mong Kok',
+        storeAddressStreet: '1 Nathan Road',
+        customRegion: 'Kowloon',
+        openingHour1: '09:00-22:00',
+        openingHour2: 'Sun 10:00-20:00',
+        tempDisabledCC: 0,
+        shopType: 'qel',
+        cCExpress: 1,
+        countryId: 'HK',
+        regionId: 3,
+        cityId: 31,
+        country: { id: 'HK' },
+        region: 'Kowloon',
+        city: 'Mong Kok',
+        storeTel1: '2345 6789',
+        storeTel2: '2345 6780',
+        storePickup: 1,
+        ipanel: 0,
+        xCoordinate: '22.3193',
+        yCoordinate: '114.1694',
+        flagshipStore: 1,
+        status: 1,
+        typename: 'StoreLocator',
+      }),
     ]);
-    expect(first?.toJson()).toEqual(store);
-    expect(response.toJson()).toEqual({
-      data: { storeListForLocator: [store], getShopListByAddress: '' },
-    });
+    expect(response.data.getShopListByAddress).toBeUndefined();
   });
 
   it('accepts null second lines and any JSON value as the country', () => {
@@ -302,16 +292,19 @@ describe('StoreListResponse', () => {
 });
 
 describe('RegionResponse and CityResponse', () => {
-  it('read and write the regions and districts', () => {
+  it('read the regions and districts', () => {
     const regions = {
       data: { allRegion: { available_regions: [{ id: 1, code: 'HK', name: 'Hong Kong Island' }] } },
     };
     const cities = {
       data: { region: { available_cities: [{ id: 11, code: 'WC', name: 'Wan Chai' }] } },
     };
-    expect(RegionResponse.fromJson(regions).places[0]?.name).toBe('Hong Kong Island');
-    expect(RegionResponse.fromJson(regions).toJson()).toEqual(regions);
-    expect(CityResponse.fromJson(cities).toJson()).toEqual(cities);
+    expect(RegionResponse.fromJson(regions).places).toEqual([
+      expect.objectContaining({ id: 1, code: 'HK', name: 'Hong Kong Island' }),
+    ]);
+    expect(CityResponse.fromJson(cities).places).toEqual([
+      expect.objectContaining({ id: 11, code: 'WC', name: 'Wan Chai' }),
+    ]);
   });
 
   it.each([

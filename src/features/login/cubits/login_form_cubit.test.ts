@@ -31,19 +31,6 @@ const typed = ['a@b.c', '61234567', 'Secret123'];
 const empty = ['', '', ''];
 
 describe('LoginFormCubit', () => {
-  it('starts at e-mail login with 852, masked, enabled and without error', () => {
-    const cubit = newForm();
-    expect(cubit.state).toEqual({
-      countryCode: '852',
-      type: LoginType.email,
-      obscurePW: true,
-      changed: true,
-      error: null,
-    });
-    expect(isLoginEnabled(cubit.state)).toBe(true);
-    expect(texts(cubit)).toEqual(empty);
-  });
-
   it.each<[string, (cubit: LoginFormCubit) => void, Partial<LoginFormState>, string[]]>([
     ['changedField', (c) => c.changedField(), { changed: true }, typed],
     ['updateCountryCode', (c) => c.updateCountryCode('852'), { countryCode: '852' }, typed],

@@ -53,6 +53,17 @@ const checkedCode = () => {
 afterEach(() => sheetStack.closeAll());
 
 describe('LoginForm', () => {
+  it('opens on the e-mail way with empty fields, the password hidden and Login enabled', async () => {
+    const host = await renderLoginHost();
+    await host.open();
+    expect(screen.getByTestId('login.type.email')).toBeSelected();
+    expect(screen.queryByTestId('login.phone')).toBeNull();
+    expect([textOf('login.email'), textOf('login.password')]).toEqual(['', '']);
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('login.submit')).toBeEnabled();
+    expect(screen.queryByTestId('login.error')).toBeNull();
+  });
+
   it('shows a failure under the password until the next edit enables login; switching clears it', async () => {
     const host = await renderLoginHost();
     await host.open();

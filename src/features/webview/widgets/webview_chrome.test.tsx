@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BlocProvider, provideValue } from '@/bloc';
+import { WebviewPageCubit } from '@/common/cubits/webview_page_cubit';
 import { needsForceUpdate } from '@/common/force_update_dialog';
 import { Language } from '@/data/models/language';
 import { AppVersionResponse } from '@/data/remote/response/app_version_response';
@@ -60,6 +62,25 @@ describe('navigation bar', () => {
 });
 
 describe('web shop app bar', () => {
+  it('draws the full home bar, without back, home or counts, before any web view has a page', async () => {
+    const app = await createAppHarness();
+    // The page holder as the root creates it: no web view has registered yet.
+    const page = new WebviewPageCubit({
+      language: () => app.languageCubit,
+      member: () => app.memberCubit,
+      router: app.router,
+    });
+    await app.render(
+      <BlocProvider blocs={[provideValue(WebviewPageCubit, page)]}>
+        <AppbarWidget forceShowHomeBtn={false} />
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('appbar.topRow')).toBeTruthy();
+    expect(screen.queryByTestId('appbar.back')).toBeNull();
+    expect(screen.queryByTestId('appbar.home')).toBeNull();
+    expect(screen.queryByTestId('appbar.cartBadge')).toBeNull();
+  });
+
   it('shows the full bar on the home page and the compact one elsewhere', async () => {
     const app = await createAppHarness();
     await app.render(<AppbarWidget forceShowHomeBtn={false} />);
