@@ -173,6 +173,8 @@ describe('SettingPage push switch', () => {
       expectChecked(toggle, false);
       expect(toggle).toBeDisabled();
       expect(screen.getByTestId('setting.pushUnavailable')).toHaveTextContent(reason);
+      // TalkBack reads why with the switch itself.
+      expect(toggle).toHaveProp('accessibilityHint', reason);
 
       await act(async () => fireEvent.press(toggle));
       await flush();

@@ -12,6 +12,7 @@ const TRACK_HEIGHT = 30;
 const KNOB = 26;
 const ON_COLOR = '#34C759';
 const OFF_COLOR = '#BDBDBD';
+const REASON_ID = 'setting-push-unavailable';
 
 /**
  * An on/off switch drawn to the settings' own size; it shows `value` and reports taps, unless it is
@@ -21,12 +22,15 @@ function Switch({
   value,
   label,
   disabled,
+  reason,
   onTap,
   testID,
 }: {
   value: boolean;
   label: string;
   disabled: boolean;
+  /** Why it takes no taps, read with it: TalkBack's hint, the browser's description. */
+  reason?: { readonly text: string; readonly nativeID: string };
   onTap: () => void;
   testID: string;
 }) {
@@ -46,6 +50,8 @@ function Switch({
       accessibilityLabel={label}
       aria-checked={value}
       aria-disabled={disabled}
+      accessibilityHint={reason?.text}
+      aria-describedby={reason?.nativeID}
       disabled={disabled}
       onPress={onTap}
       // 48 dp to the finger; the track keeps its drawn 60 × 30.
@@ -80,6 +86,11 @@ export function PushSwitchWidget({ text, onTap }: { text: string; onTap: () => v
   const t = useText();
   const isNotification = useBlocState(SettingCubit, (state) => state.isNotification);
   const canReceivePush = useBlocState(SettingCubit, (state) => state.canReceivePush);
+  const unavailable = t(
+    '此裝置不支援推送通知',
+    '此装置不支援推送通知',
+    'Push notifications are not available on this device',
+  );
   return (
     <>
       <View style={styles.row}>
@@ -95,6 +106,7 @@ export function PushSwitchWidget({ text, onTap }: { text: string; onTap: () => v
           value={canReceivePush && isNotification}
           label={text}
           disabled={!canReceivePush}
+          reason={canReceivePush ? undefined : { text: unavailable, nativeID: REASON_ID }}
           onTap={onTap}
           testID="setting.push"
         />
@@ -102,13 +114,10 @@ export function PushSwitchWidget({ text, onTap }: { text: string; onTap: () => v
       {canReceivePush ? null : (
         <Text
           testID="setting.pushUnavailable"
+          nativeID={REASON_ID}
           style={[appFont('regular', 12, AppColors.grey), styles.reason]}
         >
-          {t(
-            '此裝置不支援推送通知',
-            '此装置不支援推送通知',
-            'Push notifications are not available on this device',
-          )}
+          {unavailable}
         </Text>
       )}
     </>
