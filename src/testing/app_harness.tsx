@@ -56,7 +56,7 @@ export async function createAppHarness({
     language: () => languageCubit,
     member: () => memberCubit,
     writeCookie,
-    router: router,
+    router,
   });
   const controller = new FakeWebViewController(languageCubit.getLanguageUrl());
   webviewPage.addWebViewController(controller);

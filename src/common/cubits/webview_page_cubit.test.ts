@@ -29,7 +29,7 @@ function createCubit(options: { writeCookie?: CookieWriter | null } = {}) {
   return new WebviewPageCubit({
     language: () => language,
     member: () => member,
-    router: router,
+    router,
     // null: the platform writer (the mocked cookie manager)
     writeCookie: options.writeCookie === null ? undefined : (options.writeCookie ?? writeCookie),
     now: () => NOW,

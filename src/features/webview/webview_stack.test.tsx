@@ -55,7 +55,7 @@ async function setUp() {
   const page = new WebviewPageCubit({
     language: () => language,
     member: () => member,
-    router: router,
+    router,
     writeCookie: async () => true,
   });
   await render(

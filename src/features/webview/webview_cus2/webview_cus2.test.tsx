@@ -38,7 +38,7 @@ async function setUp({ strict = false }: { strict?: boolean } = {}) {
   const page = new WebviewPageCubit({
     language: () => language,
     member: () => member,
-    router: router,
+    router,
     writeCookie,
   });
   const openOutside = jest.fn(async (_url: string) => true);
