@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { embedAndroid, embedLayout, type AndroidEmbed } from '../scripts/android_embed';
 import { BLANK_APP, expoExport, ROOT } from '../scripts/expo_export';
+import { embeddedAppConfig, type HeadlessBundle } from '../scripts/headless/bundles';
 
 export { BLANK_APP, ROOT };
 
@@ -65,10 +66,13 @@ export function androidRelease(dir: string): AndroidEmbed {
   return embedLayout(path.join(dir, 'android-release'));
 }
 
+/** Where an export's folder keeps the app.config Gradle embeds, for the headless runs. */
+const APP_CONFIG = 'app-config';
+
 /**
- * The web export with source maps and the Android release bundle (`android-release/`), once per
- * run; answers the folder. "before" is the commit BENCH_BEFORE names, built with that commit's own
- * dependencies.
+ * The web export with source maps, the Android release bundle (`android-release/`) and its
+ * embedded app.config, once per run; answers the folder. "before" is the commit BENCH_BEFORE
+ * names, built with that commit's own dependencies.
  */
 export function exported(name: 'app' | 'blank' | 'before'): string {
   const out = path.join(runDir(), name);
@@ -83,12 +87,14 @@ export function exported(name: 'app' | 'blank' | 'before'): string {
       expoExport(dir, out, ['web']);
       embedAndroid(dir, androidRelease(out).dir);
       finishPage(dir, out);
+      embeddedAppConfig(dir, path.join(out, APP_CONFIG));
     });
   } else {
     console.log(`Exporting the ${name === 'app' ? 'app' : 'blank Expo app'} (android, web)…`);
     const cwd = name === 'app' ? ROOT : BLANK_APP;
     expoExport(cwd, out, ['web']);
     embedAndroid(cwd, androidRelease(out).dir);
+    embeddedAppConfig(cwd, path.join(out, APP_CONFIG));
   }
   if (name === 'app') finishPage(ROOT, out);
   writeFileSync(done, '');
@@ -101,4 +107,16 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2
     ? (sorted[middle] ?? NaN)
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** The Android release JavaScript of an export (see `exported`), for the headless runs. */
+export function headlessExported(name: 'app' | 'blank' | 'before'): HeadlessBundle {
+  const out = exported(name);
+  const embed = androidRelease(out);
+  const config = readFileSync(path.join(out, APP_CONFIG, 'app.config'), 'utf8');
+  return {
+    bundle: embed.jsBundle,
+    sourceMap: embed.packagerMap,
+    expoConfig: JSON.parse(config) as Record<string, unknown>,
+  };
 }

@@ -1,5 +1,6 @@
-// Start-up of the browser preview beside a blank Expo web app, measured by when a member can act:
-// each build is loaded cold, in turns, in a browser of its own with no debugger attached.
+// Start-up beside a blank Expo app, measured by when a member can act: the browser preview, each
+// build loaded cold, in turns, in a browser of its own with no debugger attached; and the Android
+// release JavaScript run headless, to its first native render and its first full commit.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFile, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -10,9 +11,34 @@ import path from 'node:path';
 import { createDevShop } from '../devshop/server';
 import { formatBytes } from '../scripts/bundle_report';
 import { findChromium } from '../e2e/harness';
-import { beforeRevision, exported, median } from './exports';
+import {
+  appFrameComplete,
+  blankFrameComplete,
+  evaluatedModules,
+  measureStartups,
+} from '../scripts/headless/startup';
+import { beforeRevision, exported, headlessExported, median } from './exports';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 13);
+/** Headless runs of each Android bundle, in turns after a warm-up. */
+const HEADLESS_RUNS = Number(process.env.BENCH_HEADLESS_RUNS ?? 41);
+/** How late every asynchronous native answer comes in the delayed headless runs. */
+const NATIVE_DELAY_MS = Number(process.env.BENCH_NATIVE_DELAY_MS ?? 20);
+
+type Name = 'app' | 'before' | 'blank';
+
+/** The table's rows. */
+const ROW = {
+  commit: 'own first commit, painted',
+  tap: 'first tap handled',
+  kmio: 'K Mio tap answered (sheet painted)',
+  tab: 'tab tap reaches the shop',
+  js: 'JS fetched before the K Mio tap answers',
+  androidFirst: 'Android: JS work before the first native render',
+  androidFull: 'Android: JS work to the first full commit',
+  delayedFirst: `Android, native answers ${NATIVE_DELAY_MS} ms late: first native render`,
+  delayedFull: `Android, native answers ${NATIVE_DELAY_MS} ms late: first full commit`,
+} as const;
 /** The phone the app is loaded in: a frame of this size in the measuring page. */
 const PHONE = { width: 412, height: 892 } as const;
 
@@ -286,17 +312,67 @@ async function load(url: string, collector: Collector): Promise<Load> {
 
 /** Each build's kinds of load, and the blank app's. */
 interface Build {
-  readonly name: string;
+  readonly name: Name;
   readonly origins: Record<'kmio' | 'tab', string>;
   readonly loads: Record<'kmio' | 'tab', Load[]>;
 }
 
-function printTable(builds: readonly Build[], blank: readonly Load[]): void {
+/** The headless runs of one build's Android release JavaScript, medians in ms. */
+interface AndroidStart {
+  readonly firstCommit: number;
+  readonly fullFrame: number;
+  readonly modulesFirstCommit: number;
+  readonly modulesFullFrame: number;
+  /** The same, with every asynchronous native answer `NATIVE_DELAY_MS` late. */
+  readonly delayedFirstCommit: number;
+  readonly delayedFullFrame: number;
+}
+
+/**
+ * The Android release JavaScript of each build and the blank app's, run headless in turns
+ * (scripts/headless/): JS time to the first completeRoot and to the first full frame, the modules
+ * evaluated by then, and both times again with native answers coming late.
+ */
+async function measureAndroid(names: readonly Name[]): Promise<Map<Name, AndroidStart>> {
+  const bundles = names.map((name) => ({
+    name,
+    options: headlessExported(name),
+    isComplete: name === 'blank' ? blankFrameComplete : appFrameComplete,
+  }));
+  const plain = await measureStartups(bundles, HEADLESS_RUNS);
+  const delayed = await measureStartups(
+    bundles.map((bundle) => ({
+      ...bundle,
+      options: { ...bundle.options, nativeCallDelayMs: NATIVE_DELAY_MS },
+    })),
+    HEADLESS_RUNS,
+  );
+  const figures = new Map<Name, AndroidStart>();
+  for (const [index, { name, options, isComplete }] of bundles.entries()) {
+    const modules = await evaluatedModules(options, isComplete);
+    figures.set(name, {
+      firstCommit: median(plain[index]?.firstCommit ?? []),
+      fullFrame: median(plain[index]?.fullFrame ?? []),
+      modulesFirstCommit: modules.beforeFirstCommit.length,
+      modulesFullFrame: modules.beforeFullFrame.length,
+      delayedFirstCommit: median(delayed[index]?.firstCommit ?? []),
+      delayedFullFrame: median(delayed[index]?.fullFrame ?? []),
+    });
+  }
+  return figures;
+}
+
+function printTable(
+  builds: readonly Build[],
+  blank: readonly Load[],
+  android: ReadonlyMap<Name, AndroidStart>,
+): void {
   const medianOf = (values: readonly (number | null)[]) => {
     const known = values.filter((value): value is number => value !== null);
     return known.length === values.length && known.length > 0 ? median(known) : NaN;
   };
-  const ms = (value: number) => (Number.isNaN(value) ? '—' : `${value.toFixed(0)} ms`);
+  const ms = (value: number, digits = 0) =>
+    Number.isNaN(value) ? '—' : `${value.toFixed(digits)} ms`;
   const ratio = (value: number, base: number) =>
     Number.isNaN(value) || Number.isNaN(base) ? '' : ` (${(value / base).toFixed(2)}×)`;
   const blankCommit = medianOf(blank.map((entry) => entry.firstCommitPainted));
@@ -307,6 +383,7 @@ function printTable(builds: readonly Build[], blank: readonly Load[]): void {
   const row = (label: string, cells: Record<string, string>) => {
     rows[label] = { ...rows[label], ...cells };
   };
+  const paints: string[] = [];
   for (const { name, loads } of builds) {
     const all = [...loads.kmio, ...loads.tab];
     const commit = medianOf(all.map((entry) => entry.firstCommitPainted));
@@ -315,33 +392,43 @@ function printTable(builds: readonly Build[], blank: readonly Load[]): void {
     const shop = medianOf(loads.tab.map((entry) => entry.tabReachedShop));
     const js = medianOf(loads.kmio.map((entry) => entry.jsBeforeAnswer));
     const paint = medianOf(all.map((entry) => entry.firstPaint));
-    row('own first commit, painted', { [name]: ms(commit) + ratio(commit, blankCommit) });
-    row('first tap handled', { [name]: ms(tap) + ratio(tap, blankTap) });
+    row(ROW.commit, { [name]: ms(commit) + ratio(commit, blankCommit) });
+    row(ROW.tap, { [name]: ms(tap) + ratio(tap, blankTap) });
     // The blank app's first tap answered is its first tap handled: it has nothing more to show.
-    row('K Mio tap answered (sheet painted)', { [name]: ms(answered) + ratio(answered, blankTap) });
-    row('tab tap reaches the shop', { [name]: ms(shop) + ratio(shop, blankTap) });
-    row('JS fetched before the K Mio tap answers', {
-      [name]: Number.isNaN(js) ? '—' : `${formatBytes(js)}${ratio(js, blankJs)}`,
-    });
-    row('first paint', { [name]: ms(paint) + ratio(paint, blankPaint) });
+    row(ROW.kmio, { [name]: ms(answered) + ratio(answered, blankTap) });
+    row(ROW.tab, { [name]: ms(shop) + ratio(shop, blankTap) });
+    row(ROW.js, { [name]: Number.isNaN(js) ? '—' : `${formatBytes(js)}${ratio(js, blankJs)}` });
+    paints.push(`${name} ${ms(paint)}${ratio(paint, blankPaint)}`);
   }
-  row('own first commit, painted', { blank: ms(blankCommit), goal: '≤ 2×' });
-  row('first tap handled', { blank: ms(blankTap) });
-  row('K Mio tap answered (sheet painted)', {
-    blank: `${ms(blankTap)} (first tap)`,
-    goal: '≤ 2.5×',
-  });
-  row('tab tap reaches the shop', { blank: `${ms(blankTap)} (first tap)` });
-  row('JS fetched before the K Mio tap answers', {
+  row(ROW.commit, { blank: ms(blankCommit), goal: '≤ 2×' });
+  row(ROW.tap, { blank: ms(blankTap) });
+  row(ROW.kmio, { blank: `${ms(blankTap)} (first tap)`, goal: '≤ 2.5×' });
+  row(ROW.tab, { blank: `${ms(blankTap)} (first tap)` });
+  row(ROW.js, {
     blank: Number.isNaN(blankJs) ? '—' : `${formatBytes(blankJs)} (at its first tap)`,
   });
-  row('first paint', { blank: ms(blankPaint) });
+  const base = android.get('blank');
+  for (const [name, start] of android) {
+    const cell = (value: number, baseline: number | undefined, modules?: number) =>
+      `${ms(value, 1)}${modules === undefined ? '' : `, ${modules} modules`}` +
+      (name === 'blank' || baseline === undefined ? '' : ratio(value, baseline));
+    row(ROW.androidFirst, {
+      [name]: cell(start.firstCommit, base?.firstCommit, start.modulesFirstCommit),
+    });
+    row(ROW.androidFull, {
+      [name]: cell(start.fullFrame, base?.fullFrame, start.modulesFullFrame),
+    });
+    row(ROW.delayedFirst, { [name]: cell(start.delayedFirstCommit, base?.delayedFirstCommit) });
+    row(ROW.delayedFull, { [name]: cell(start.delayedFullFrame, base?.delayedFullFrame) });
+  }
+  row(ROW.androidFirst, { goal: '≤ 2.5×' });
   console.table(rows);
+  console.log(`first paint: ${paints.join(', ')}, blank ${ms(blankPaint)}`);
 }
 
 async function main() {
   // BENCH_BEFORE: an earlier commit's export, loaded in the same turns and served alike.
-  const dirs: [name: string, dir: string][] = [['app', exported('app')]];
+  const dirs: [name: Name, dir: string][] = [['app', exported('app')]];
   if (beforeRevision()) dirs.push(['before', exported('before')]);
   const collector = await startCollector();
   const copies: string[] = [];
@@ -383,17 +470,21 @@ async function main() {
     collector.close();
     for (const copy of copies) rmSync(copy, { recursive: true, force: true });
   }
+  const android = await measureAndroid([...builds.map(({ name }) => name), 'blank']);
   const sizes = new Set([...builds.flatMap((b) => [...b.loads.kmio, ...b.loads.tab]), ...blank]);
   const viewports = [...new Set([...sizes].map((entry) => entry.viewport))].join(', ');
   console.log(
-    `Preview start-up beside a blank Expo web app: medians of ${ROUNDS} alternating cold loads ` +
-      `each, headless Chromium with no debugger attached, the page at ${viewports}` +
-      `${beforeRevision() ? `; before = ${beforeRevision() ?? ''}` : ''}.`,
+    `Start-up beside a blank Expo app${beforeRevision() ? `; before = ${beforeRevision() ?? ''}` : ''}. ` +
+      `Preview: medians of ${ROUNDS} alternating cold loads each, headless Chromium with no ` +
+      `debugger attached, the page at ${viewports}. Android: the release JavaScript as Gradle ` +
+      `bundles it, run headless in Node (scripts/headless/), medians of ${HEADLESS_RUNS} runs in ` +
+      'turns after a warm-up, from the start of evaluation.',
   );
-  printTable(builds, blank);
+  printTable(builds, blank, android);
   console.log(
     'In brackets: the ratio to the blank app, like beside like: its own first commit, its first ' +
-      'tap (for the taps that the blank app cannot answer with more), its JS and its first paint.',
+      'tap (for the taps that the blank app cannot answer with more), its JS, its first paint, ' +
+      'its first native render and its first full commit (its text).',
   );
 }
 

@@ -72,6 +72,8 @@ export interface AndroidEmbed {
   readonly bytecode: string;
   /** The composed source map: bytecode offsets to the original sources. */
   readonly sourceMap: string;
+  /** The bundler's source map of `jsBundle`. */
+  readonly packagerMap: string;
   /** The drawables and raw files `export:embed` copied, packed as Android resources. */
   readonly resDir: string;
 }
@@ -85,6 +87,7 @@ export function embedLayout(dir: string): AndroidEmbed {
     jsBundle: path.join(dir, 'js', BUNDLE),
     bytecode: path.join(dir, 'assets', BUNDLE),
     sourceMap: path.join(dir, 'sourcemaps', `${BUNDLE}.map`),
+    packagerMap: path.join(dir, 'intermediate', `${BUNDLE}.packager.map`),
     resDir: path.join(dir, 'res'),
   };
 }
@@ -123,7 +126,7 @@ export function embedAndroid(cwd: string, dir: string, options: EmbedOptions = {
   const { main } = JSON.parse(readFileSync(path.join(cwd, 'package.json'), 'utf8')) as {
     main: string;
   };
-  const packagerMap = path.join(intermediate, `${BUNDLE}.packager.map`);
+  const { packagerMap } = layout;
   const compilerMap = path.join(intermediate, `${BUNDLE}.compiler.map`);
   const env = {
     ...exportEnv(cwd),

@@ -27,6 +27,8 @@ export function embeddedAppConfig(cwd: string, dir: string): Record<string, unkn
 
 export interface HeadlessBundle {
   readonly bundle: string;
+  /** The bundler's source map of `bundle`. */
+  readonly sourceMap: string;
   readonly expoConfig: Record<string, unknown>;
 }
 
@@ -55,12 +57,20 @@ export function buildHeadlessBundle(
   which: 'app' | 'blank' | 'app-flipped-inline-requires',
   dir: string,
 ): HeadlessBundle {
-  const cwd = which === 'blank' ? BLANK_APP : ROOT;
+  return headlessBundleOf(
+    which === 'blank' ? BLANK_APP : ROOT,
+    dir,
+    which === 'app-flipped-inline-requires' ? flippedInlineRequiresConfig(dir) : undefined,
+  );
+}
+
+/** Builds the release JavaScript of the project in `cwd` into `dir`. */
+function headlessBundleOf(cwd: string, dir: string, metroConfig?: string): HeadlessBundle {
   mkdirSync(dir, { recursive: true });
-  const embed = embedAndroid(cwd, path.join(dir, 'embed'), {
-    metroConfig:
-      which === 'app-flipped-inline-requires' ? flippedInlineRequiresConfig(dir) : undefined,
-    jsOnly: true,
-  });
-  return { bundle: embed.jsBundle, expoConfig: embeddedAppConfig(cwd, path.join(dir, 'config')) };
+  const embed = embedAndroid(cwd, path.join(dir, 'embed'), { metroConfig, jsOnly: true });
+  return {
+    bundle: embed.jsBundle,
+    sourceMap: embed.packagerMap,
+    expoConfig: embeddedAppConfig(cwd, path.join(dir, 'config')),
+  };
 }

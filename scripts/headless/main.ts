@@ -13,10 +13,14 @@ import {
   englishMemberStore,
   runApp,
 } from './app_checks';
-import { buildHeadlessBundle } from './bundles';
+import { ROOT } from '../android_embed';
+import { buildHeadlessBundle, type HeadlessBundle } from './bundles';
+import { groupOf, moduleGroups, moduleSources } from './modules';
+import { profileByPackage } from './profile';
 import {
   appFrameComplete,
   blankFrameComplete,
+  evaluatedModules,
   measureStartups,
   startupTable,
   type StartupTimes,
@@ -25,6 +29,10 @@ import {
 const RUNS = Number(process.env.HEADLESS_RUNS ?? 11);
 /** HEADLESS_INLINE_REQUIRES=compare also builds the app with inline requires turned the other way. */
 const compare = process.env.HEADLESS_INLINE_REQUIRES === 'compare';
+/** HEADLESS_MODULES=1 lists the app's modules evaluated before its first frames. */
+const listModules = process.env.HEADLESS_MODULES === '1';
+/** HEADLESS_PROFILE=1 shows where the JS time to the first full frame goes, by package. */
+const profile = process.env.HEADLESS_PROFILE === '1';
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'qel-headless-'));
@@ -87,8 +95,49 @@ async function main(): Promise<void> {
       `JS time from the start of evaluation (Node's V8, medians of ${RUNS} runs after a warm-up; the ratio to the blank app):`,
     );
     console.log(startupTable(rows));
+    if (listModules) await printEvaluatedModules(app);
+    if (profile) {
+      for (const [what, options, isComplete] of [
+        ['app', app, appFrameComplete],
+        ['blank app', blank, blankFrameComplete],
+      ] as const) {
+        const spent = await profileByPackage(options, isComplete, RUNS);
+        const rows = [...spent.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20);
+        console.log(
+          `\nThe ${what}'s time to its first full frame by package (V8 samples, mean of ${RUNS} runs):`,
+        );
+        console.log(
+          rows.map(([name, ms]) => `  ${ms.toFixed(2).padStart(7)} ms  ${name}`).join('\n'),
+        );
+      }
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The app's modules evaluated before its first completeRoot and by its first full frame. */
+async function printEvaluatedModules(app: HeadlessBundle): Promise<void> {
+  const sources = moduleSources(app.bundle, app.sourceMap, ROOT);
+  const modules = await evaluatedModules(app, appFrameComplete);
+  const firstCommit = new Set(modules.beforeFirstCommit);
+  const stages: [string, readonly number[]][] = [
+    ['before the first completeRoot', modules.beforeFirstCommit],
+    [
+      'after it, by the first full frame',
+      modules.beforeFullFrame.filter((id) => !firstCommit.has(id)),
+    ],
+  ];
+  for (const [stage, ids] of stages) {
+    const files = ids.map((id) => sources.get(id) ?? `(module ${id})`);
+    console.log(`\nModules evaluated ${stage}: ${ids.length} of ${sources.size}`);
+    console.log(
+      moduleGroups(files)
+        .map(({ name, count }) => `  ${String(count).padStart(4)} ${name}`)
+        .join('\n'),
+    );
+    const own = files.filter((file) => groupOf(file).startsWith('src/'));
+    console.log(`  the app's own: ${own.join(' ')}`);
   }
 }
 

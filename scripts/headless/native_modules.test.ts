@@ -15,6 +15,7 @@ function stubEnv(): ModuleEnv {
     emitDeviceEvent: () => undefined,
     later: async (answer) => answer(),
     runOnJs: (run) => run(),
+    runWhenIdle: (run) => run(),
     requests: [],
     exceptions: [],
     announcements: [],

@@ -22,6 +22,8 @@ export interface ModuleEnv {
   later<T>(answer: () => T): Promise<T>;
   /** Runs on the JS thread later, as a callback from a native module does. */
   runOnJs(run: () => void): void;
+  /** Runs `run` on the JS thread once no other task is due (the scheduler's idle priority). */
+  runWhenIdle(run: () => void): void;
   viewConfig?: (moduleName: string, viewName?: string) => object | null;
   /** What the app asked of the device, for the checks. */
   readonly requests: { method: string; url: string }[];
@@ -343,7 +345,7 @@ export function nativeModuleTable(env: ModuleEnv): Record<string, ModuleEntry> {
       create: () => ({
         requestIdleCallback: (callback: (deadline: object) => void) => {
           const task = { cancelled: false };
-          env.runOnJs(() => {
+          env.runWhenIdle(() => {
             if (!task.cancelled) callback({ didTimeout: false, timeRemaining: () => 50 });
           });
           return task;

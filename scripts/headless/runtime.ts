@@ -19,19 +19,25 @@ export interface RunOptions {
   /** The app's `expo config` (extra, name, version), as expo-constants' native side embeds it. */
   readonly expoConfig?: Record<string, unknown>;
   /**
-   * Added to every native call: a synchronous call blocks the JS thread that long, an
-   * asynchronous one answers that much later. Off (0) by default.
+   * How much later every asynchronous native answer comes (a promise method's, a callback's, a
+   * network reply's), in real time: a device's native modules answer from their own threads, and
+   * a start that waits for answers one after another pays this for each. Synchronous calls and the
+   * UI manager's are left as they are. Off (0) by default.
    */
   readonly nativeCallDelayMs?: number;
   /** Modules to leave out of the table, as a build without them would (to check the runner). */
   readonly omitModules?: readonly string[];
   /** How far the clock may run timers ahead, in ms (intervals would run forever). */
   readonly horizonMs?: number;
+  /** Note each module's evaluation (Metro's module id, in order); costs a call per module. */
+  readonly recordModules?: boolean;
 }
 
 export interface HeadlessApp {
   readonly fabric: RecordingFabric;
   readonly env: ModuleEnv;
+  /** `performance.now()` at the start of evaluation, which the other times count from. */
+  readonly startedAt: number;
   /** Real ms from the start of evaluation to the end of the bundle's evaluation. */
   readonly evaluatedMs: number;
   /** Real ms from the start of evaluation to the first completeRoot (NaN if none). */
@@ -47,8 +53,10 @@ export interface HeadlessApp {
   readonly logs: string[];
   /** Native calls made, by name. */
   readonly calls: Map<string, number>;
-  /** Runs every due task, microtask and timer, up to the clock's horizon. */
-  settle(): Promise<void>;
+  /** With `recordModules`: each module evaluated, in order, and how many commits came before it. */
+  readonly evaluatedModules: readonly { readonly id: number; readonly commitsBefore: number }[];
+  /** Runs every due task, microtask and timer, up to the clock's horizon or until `done()`. */
+  settle(done?: () => boolean): Promise<void>;
   /**
    * Starts the surface as Fabric's AppRegistryBinding does once the bundle has run:
    * `RN$AppRegistry.runApplication(name, { rootTag, initialProps, fabric: true })`.
@@ -73,11 +81,6 @@ interface Task {
   run: () => void;
   cancelled: boolean;
   readonly repeatMs?: number;
-}
-
-/** Blocks the thread for `ms` (a synchronous native call taking that long). */
-function block(ms: number): void {
-  if (ms > 0) Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
 }
 
 export function startHeadless(options: RunOptions): HeadlessApp {
@@ -107,7 +110,6 @@ export function startHeadless(options: RunOptions): HeadlessApp {
 
   const call = <T>(name: string, run: () => T): T => {
     calls.set(name, (calls.get(name) ?? 0) + 1);
-    block(delay);
     return run();
   };
 
@@ -134,7 +136,18 @@ export function startHeadless(options: RunOptions): HeadlessApp {
       });
     },
     runOnJs: (run) => {
-      schedule(now(), 3, run);
+      if (delay <= 0) {
+        schedule(now(), 3, run);
+        return;
+      }
+      pendingNative += 1;
+      setTimeout(() => {
+        pendingNative -= 1;
+        schedule(now(), 3, run);
+      }, delay);
+    },
+    runWhenIdle: (run) => {
+      schedule(now(), 5, run);
     },
     fabric,
     requests: [],
@@ -297,6 +310,26 @@ export function startHeadless(options: RunOptions): HeadlessApp {
   // Expo's JSI host object (expo-modules-core's JSIContext installs it as `global.expo`).
   const expoModules = moduleProxy('expo');
   sandbox.expo = host.object;
+  const evaluatedModules: { id: number; commitsBefore: number }[] = [];
+  if (options.recordModules) {
+    // Metro's prelude installs `__d` on the global; each factory is wrapped as it is defined.
+    sandbox.noteModule = (id: number) =>
+      evaluatedModules.push({ id, commitsBefore: fabric.commits });
+    vm.runInContext(
+      `(() => {
+        let define;
+        Object.defineProperty(globalThis, '__d', {
+          configurable: true,
+          get: () => define,
+          set: (metroDefine) => {
+            define = (factory, id, ...rest) =>
+              metroDefine(function (...args) { noteModule(id); return factory.apply(this, args); }, id, ...rest);
+          },
+        });
+      })();`,
+      context,
+    );
+  }
 
   const evaluationStart = performance.now();
   const commitTimes: Commit[] = [];
@@ -318,11 +351,12 @@ export function startHeadless(options: RunOptions): HeadlessApp {
   const evaluatedMs = performance.now() - evaluationStart;
   runtimeReady = true;
 
-  const settle = async (): Promise<void> => {
+  const settle = async (done?: () => boolean): Promise<void> => {
     const limit = now() + horizon;
     for (;;) {
       // Microtasks (promise jobs) run after each task, as the runtime scheduler does.
       await new Promise<void>((resolve) => setImmediate(resolve));
+      if (done?.()) return;
       const live = tasks.filter((task) => !task.cancelled);
       if (live.length === 0) {
         if (pendingNative > 0) {
@@ -362,6 +396,7 @@ export function startHeadless(options: RunOptions): HeadlessApp {
   return {
     fabric,
     env,
+    startedAt: evaluationStart,
     evaluatedMs,
     get firstCommitMs() {
       return commitTimes[0]?.ms ?? NaN;
@@ -372,6 +407,7 @@ export function startHeadless(options: RunOptions): HeadlessApp {
     errors,
     logs,
     calls,
+    evaluatedModules,
     settle,
     runApplication: (name, initialProps = {}) => {
       const registry = (

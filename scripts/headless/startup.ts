@@ -26,7 +26,7 @@ export const blankFrameComplete = (commit: Commit) =>
 /**
  * Starts each bundle `runs` times in fresh contexts, taking turns so that a busy machine slows
  * all alike, after one round that is not counted (Node compiles a script on its first run only;
- * Hermes bytecode needs no compiling at all).
+ * Hermes bytecode needs no compiling at all). A run ends at its first full frame.
  */
 export async function measureStartups(
   bundles: readonly {
@@ -40,13 +40,34 @@ export async function measureStartups(
     for (const [index, { options, isComplete }] of bundles.entries()) {
       const app = startHeadless(options);
       app.runApplication('main');
-      await app.settle();
+      await app.settle(() => app.commitTimes.some(isComplete));
       if (run === 0) continue;
       times[index]?.firstCommit.push(app.firstCommitMs);
       times[index]?.fullFrame.push(app.commitTimes.find(isComplete)?.ms ?? NaN);
     }
   }
   return times;
+}
+
+export interface EvaluatedModules {
+  /** Module ids evaluated before the first completeRoot. */
+  readonly beforeFirstCommit: readonly number[];
+  /** Module ids evaluated before the first full frame's completeRoot. */
+  readonly beforeFullFrame: readonly number[];
+}
+
+/** Which modules a start evaluates before its first commit and before its first full frame. */
+export async function evaluatedModules(
+  options: RunOptions,
+  isComplete: (commit: Commit) => boolean,
+): Promise<EvaluatedModules> {
+  const app = startHeadless({ ...options, recordModules: true });
+  app.runApplication('main');
+  await app.settle(() => app.commitTimes.some(isComplete));
+  const full = app.commitTimes.findIndex(isComplete);
+  const before = (commits: number) =>
+    app.evaluatedModules.filter((entry) => entry.commitsBefore < commits).map(({ id }) => id);
+  return { beforeFirstCommit: before(1), beforeFullFrame: before(full < 0 ? Infinity : full + 1) };
 }
 
 /** A table of medians, each beside the first row's (the baseline). */
