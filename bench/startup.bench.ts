@@ -72,6 +72,8 @@ interface Load {
  */
 function measureLoad(collector: string, mode: Mode): void {
   const now = () => performance.now();
+  // A tap that nothing answers within this long was lost (an earlier build dropped early taps).
+  const LOST_AFTER_MS = 5000;
   const found: Record<string, number | null> = {
     firstPaint: null,
     firstCommitPainted: null,
@@ -86,7 +88,12 @@ function measureLoad(collector: string, mode: Mode): void {
       channel.port1.onmessage = () => done(now());
       channel.port2.postMessage(null);
     });
-  const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+  // Earlier builds' pages drew an inert picture of the first frame (data-start-frame) before the
+  // app's script ran: only the app's own elements count.
+  const byTestId = (id: string) =>
+    Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
+      (element) => !element.closest('[data-start-frame]'),
+    ) ?? null;
   const root = () => document.getElementById('root');
   const ready = () =>
     mode === 'blank'
@@ -99,7 +106,10 @@ function measureLoad(collector: string, mode: Mode): void {
     const point = { ...at, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
     target.dispatchEvent(new MouseEvent('click', point));
   };
+  let finished = false;
   const finish = () => {
+    if (finished) return;
+    finished = true;
     // What a member waited for: the sheet, or for the blank app its first tap.
     const answered = (mode === 'blank' ? found.tapHandled : found.kmioAnswered) ?? null;
     let js = 0;
@@ -131,9 +141,10 @@ function measureLoad(collector: string, mode: Mode): void {
           // Another origin's frame tells nothing.
         }
       }
-      requestAnimationFrame(look);
+      if (!finished) requestAnimationFrame(look);
     };
     look();
+    setTimeout(finish, LOST_AFTER_MS);
   };
   const watchSheet = () => {
     const look = new MutationObserver(() => {
@@ -145,6 +156,10 @@ function measureLoad(collector: string, mode: Mode): void {
       });
     });
     look.observe(document, { subtree: true, childList: true });
+    setTimeout(() => {
+      look.disconnect();
+      finish();
+    }, LOST_AFTER_MS);
   };
   // Paint timing is not reported inside a frame: the first paint is the one after the root's first
   // content, whatever it is.
@@ -395,8 +410,23 @@ function printTable(
     row(ROW.commit, { [name]: ms(commit) + ratio(commit, blankCommit) });
     row(ROW.tap, { [name]: ms(tap) + ratio(tap, blankTap) });
     // The blank app's first tap answered is its first tap handled: it has nothing more to show.
-    row(ROW.kmio, { [name]: ms(answered) + ratio(answered, blankTap) });
-    row(ROW.tab, { [name]: ms(shop) + ratio(shop, blankTap) });
+    // A tap that was lost has no time: say how often, as it is what the member met.
+    const answer = (values: readonly (number | null)[], value: number) => {
+      const lost = values.filter((entry) => entry === null).length;
+      return lost ? `tap lost in ${lost} of ${values.length}` : ms(value) + ratio(value, blankTap);
+    };
+    row(ROW.kmio, {
+      [name]: answer(
+        loads.kmio.map((entry) => entry.kmioAnswered),
+        answered,
+      ),
+    });
+    row(ROW.tab, {
+      [name]: answer(
+        loads.tab.map((entry) => entry.tabReachedShop),
+        shop,
+      ),
+    });
     row(ROW.js, { [name]: Number.isNaN(js) ? '—' : `${formatBytes(js)}${ratio(js, blankJs)}` });
     paints.push(`${name} ${ms(paint)}${ratio(paint, blankPaint)}`);
   }

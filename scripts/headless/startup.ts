@@ -1,5 +1,8 @@
 // JS time to the first frame of a release bundle run headless: from the start of the bundle's
 // evaluation to the first completeRoot, and to the first commit that holds the whole first screen.
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
 import { median } from '../../bench/exports';
 import type { HostNode } from './fabric';
 import { startHeadless, type Commit, type RunOptions } from './runtime';
@@ -24,9 +27,19 @@ export const blankFrameComplete = (commit: Commit) =>
   some(commit.roots, (node) => node.viewName === 'RCTRawText');
 
 /**
+ * V8's full collection, between runs: the previous run's context and heap would otherwise be
+ * collected during the next run and count against whichever bundle comes next.
+ */
+const collectGarbage: () => void = (() => {
+  v8.setFlagsFromString('--expose-gc');
+  return vm.runInNewContext('gc') as () => void;
+})();
+
+/**
  * Starts each bundle `runs` times in fresh contexts, taking turns so that a busy machine slows
  * all alike, after one round that is not counted (Node compiles a script on its first run only;
- * Hermes bytecode needs no compiling at all). A run ends at its first full frame.
+ * Hermes bytecode needs no compiling at all). A run ends at its first full frame; each starts on
+ * a collected heap.
  */
 export async function measureStartups(
   bundles: readonly {
@@ -38,6 +51,7 @@ export async function measureStartups(
   const times: StartupTimes[] = bundles.map(() => ({ firstCommit: [], fullFrame: [] }));
   for (let run = 0; run <= runs; run += 1) {
     for (const [index, { options, isComplete }] of bundles.entries()) {
+      collectGarbage();
       const app = startHeadless(options);
       app.runApplication('main');
       await app.settle(() => app.commitTimes.some(isComplete));
