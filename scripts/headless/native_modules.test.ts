@@ -4,6 +4,7 @@ import {
   expoDefinition,
   moduleMethods,
   nativeModuleTable,
+  emptyDeviceRecords,
   type ModuleEnv,
 } from './native_modules';
 
@@ -16,15 +17,7 @@ function stubEnv(): ModuleEnv {
     later: async (answer) => answer(),
     runOnJs: (run) => run(),
     runWhenIdle: (run) => run(),
-    requests: [],
-    exceptions: [],
-    announcements: [],
-    openedUrls: [],
-    alerts: [],
-    unmodelled: new Set(),
-    fonts: new Set(),
-    shortcuts: [],
-    badgeCounts: [],
+    ...emptyDeviceRecords(),
     SharedObject: class {},
     newExpoModule: () => ({ emit: () => undefined }),
   };

@@ -26,20 +26,47 @@ export interface ModuleEnv {
   runWhenIdle(run: () => void): void;
   viewConfig?: (moduleName: string, viewName?: string) => object | null;
   /** What the app asked of the device, for the checks. */
+  readonly requests: DeviceRecords['requests'];
+  readonly exceptions: DeviceRecords['exceptions'];
+  readonly announcements: DeviceRecords['announcements'];
+  readonly openedUrls: DeviceRecords['openedUrls'];
+  readonly alerts: DeviceRecords['alerts'];
+  /** Functions of a module's definition that the table gives no answer of its own. */
+  readonly unmodelled: DeviceRecords['unmodelled'];
+  readonly fonts: DeviceRecords['fonts'];
+  readonly shortcuts: DeviceRecords['shortcuts'];
+  readonly badgeCounts: DeviceRecords['badgeCounts'];
+  /** `global.expo.SharedObject`, the base of the classes a module declares. */
+  readonly SharedObject: new () => object;
+  /** A new object of the class `global.expo.NativeModule` (an event emitter). */
+  newExpoModule(): Record<string, unknown> & { emit(event: string, ...args: unknown[]): void };
+}
+
+/** What one run's device records of what the app asked of it, each empty at the start. */
+export interface DeviceRecords {
   readonly requests: { method: string; url: string }[];
   readonly exceptions: string[];
   readonly announcements: string[];
   readonly openedUrls: string[];
   readonly alerts: object[];
-  /** Functions of a module's definition that the table gives no answer of its own. */
   readonly unmodelled: Set<string>;
   readonly fonts: Set<string>;
   readonly shortcuts: unknown[];
   readonly badgeCounts: number[];
-  /** `global.expo.SharedObject`, the base of the classes a module declares. */
-  readonly SharedObject: new () => object;
-  /** A new object of the class `global.expo.NativeModule` (an event emitter). */
-  newExpoModule(): Record<string, unknown> & { emit(event: string, ...args: unknown[]): void };
+}
+
+export function emptyDeviceRecords(): DeviceRecords {
+  return {
+    requests: [],
+    exceptions: [],
+    announcements: [],
+    openedUrls: [],
+    alerts: [],
+    unmodelled: new Set(),
+    fonts: new Set(),
+    shortcuts: [],
+    badgeCounts: [],
+  };
 }
 
 const NODE_MODULES = path.join(path.dirname(require.resolve('react-native/package.json')), '..');

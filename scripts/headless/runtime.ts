@@ -9,7 +9,12 @@ import vm from 'node:vm';
 
 import { AndroidWebViews } from './android_webview';
 import { RecordingFabric, type HostNode } from './fabric';
-import { nativeModuleTable, type ModuleEnv, type Store } from './native_modules';
+import {
+  emptyDeviceRecords,
+  nativeModuleTable,
+  type ModuleEnv,
+  type Store,
+} from './native_modules';
 
 export interface RunOptions {
   /** The JavaScript bundle `expo export:embed` wrote. */
@@ -150,15 +155,7 @@ export function startHeadless(options: RunOptions): HeadlessApp {
       schedule(now(), 5, run);
     },
     fabric,
-    requests: [],
-    exceptions: [],
-    announcements: [],
-    openedUrls: [],
-    alerts: [],
-    unmodelled: new Set(),
-    fonts: new Set(),
-    shortcuts: [],
-    badgeCounts: [],
+    ...emptyDeviceRecords(),
     newExpoModule: () => new host.NativeModule() as never,
     get SharedObject() {
       return host.SharedObject;
