@@ -12,7 +12,7 @@ export interface Store {
   readonly async: Record<string, string>;
 }
 
-export interface ModuleEnv {
+export interface ModuleEnv extends DeviceRecords {
   readonly store: Store;
   readonly expoConfig: Record<string, unknown>;
   readonly fabric: RecordingFabric;
@@ -25,30 +25,20 @@ export interface ModuleEnv {
   /** Runs `run` on the JS thread once no other task is due (the scheduler's idle priority). */
   runWhenIdle(run: () => void): void;
   viewConfig?: (moduleName: string, viewName?: string) => object | null;
-  /** What the app asked of the device, for the checks. */
-  readonly requests: DeviceRecords['requests'];
-  readonly exceptions: DeviceRecords['exceptions'];
-  readonly announcements: DeviceRecords['announcements'];
-  readonly openedUrls: DeviceRecords['openedUrls'];
-  readonly alerts: DeviceRecords['alerts'];
-  /** Functions of a module's definition that the table gives no answer of its own. */
-  readonly unmodelled: DeviceRecords['unmodelled'];
-  readonly fonts: DeviceRecords['fonts'];
-  readonly shortcuts: DeviceRecords['shortcuts'];
-  readonly badgeCounts: DeviceRecords['badgeCounts'];
   /** `global.expo.SharedObject`, the base of the classes a module declares. */
   readonly SharedObject: new () => object;
   /** A new object of the class `global.expo.NativeModule` (an event emitter). */
   newExpoModule(): Record<string, unknown> & { emit(event: string, ...args: unknown[]): void };
 }
 
-/** What one run's device records of what the app asked of it, each empty at the start. */
+/** What one run's device records of what the app asked of it, for the checks; empty at the start. */
 export interface DeviceRecords {
   readonly requests: { method: string; url: string }[];
   readonly exceptions: string[];
   readonly announcements: string[];
   readonly openedUrls: string[];
   readonly alerts: object[];
+  /** Functions of a module's definition that the table gives no answer of its own. */
   readonly unmodelled: Set<string>;
   readonly fonts: Set<string>;
   readonly shortcuts: unknown[];
@@ -992,8 +982,7 @@ export function nativeModuleTable(env: ModuleEnv): Record<string, ModuleEntry> {
       'react-native-svg/android/src/paper/java/com/horcrux/svg/NativeSvgViewModuleSpec.java',
       {},
     ),
-    // The app's own module: keeps the count for the Android side and sets the launcher badge
-    // through ShortcutBadger, which the emulator's stock launcher does not support (false).
+    // The app's own module: keeps the count in its preferences and answers that it did.
     NativeChannel: expo(
       'NativeChannel',
       '../modules/native-channel/android/src/main/java/expo/modules/nativechannel/NativeChannelModule.kt',
@@ -1001,10 +990,10 @@ export function nativeModuleTable(env: ModuleEnv): Record<string, ModuleEntry> {
         updateBadgeCount: (count: number) =>
           env.later(() => {
             env.badgeCounts.push(Math.max(0, count));
-            return false;
+            return true;
           }),
       },
-      'stock launcher: no badge',
+      'the count kept in its preferences',
     ),
     // The Expo modules' legacy proxies: SDK 56 installs `global.expo` instead.
     NativeUnimoduleProxy: absent('expo-modules-core: no legacy proxy since the JSI host object'),

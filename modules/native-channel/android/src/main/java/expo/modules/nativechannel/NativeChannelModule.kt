@@ -4,7 +4,6 @@ import android.content.Context
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import me.leolin.shortcutbadger.ShortcutBadger
 
 /** The app's own Android host channel, "NativeChannel". */
 class NativeChannelModule : Module() {
@@ -14,16 +13,13 @@ class NativeChannelModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("NativeChannel")
 
-    // Keeps the shop's message count where the Android side can read it (a widget, the push service)
-    // and shows it on the launcher icon where the launcher has a badge; answers whether it does.
+    // Keeps the shop's message count on the Android side; answers whether it was stored. The
+    // launcher icon's badge is set beside it through expo-notifications, which draws it already.
     AsyncFunction("updateBadgeCount") { count: Int ->
-      val badge = count.coerceAtLeast(0)
       context.getSharedPreferences(PREFERENCES, Context.MODE_PRIVATE)
         .edit()
-        .putInt(KEY_BADGE_COUNT, badge)
-        .apply()
-      // 0 takes the badge away; false where no supported launcher is installed (stock Android has none).
-      ShortcutBadger.applyCount(context, badge)
+        .putInt(KEY_BADGE_COUNT, count.coerceAtLeast(0))
+        .commit()
     }
   }
 
