@@ -172,7 +172,7 @@ const withoutBackup = (config) => {
   ]);
   return withAndroidManifest(config, (config) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
-    application.$['android:allowBackup'] = 'false';
+    // allowBackup="false" comes from android.allowBackup in app.config.ts.
     application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
     delete application.$['android:fullBackupContent'];
     return config;
@@ -214,7 +214,8 @@ const viewFilter = (data) => ({
 
 /**
  * From outside, release builds open only `<scheme>://<linkHost>/…`: the scheme's catch-all filter
- * and the development client's `exp+…` scheme leave the main manifest. The debug build types get
+ * leaves the main manifest, which gets no `exp+…` scheme (the dev client's `addGeneratedScheme:
+ * false`). The debug build types get
  * the development client's links back in their own manifests: its `exp+…` scheme, and
  * `<scheme>://expo-development-client/…`, which the Expo CLI derives from the main manifest's
  * schemes when it opens a development build.
@@ -229,10 +230,7 @@ const withAppLinksOnly = (config, { linkHost }) => {
   config = withAndroidManifest(config, (config) => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(config.modResults);
     // Only these two go; any other link the config declares stays.
-    filterViewData(
-      activity,
-      (data) => !(data.scheme === scheme && !data.host) && data.scheme !== devClientScheme,
-    );
+    filterViewData(activity, (data) => !(data.scheme === scheme && !data.host));
     const links = (activity['intent-filter'] ?? []).flatMap((filter) => filter.data ?? []);
     if (!links.some((d) => d.$['android:scheme'] === scheme && d.$['android:host'] === linkHost)) {
       throw new Error(
@@ -253,7 +251,7 @@ const withAppLinksOnly = (config, { linkHost }) => {
         );
         if (!fs.existsSync(file)) continue;
         const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
-        const application = (manifest.manifest.application ??= [{ $: { 'android:name': '' } }])[0];
+        const application = manifest.manifest.application?.[0];
         if (!application) continue;
         // Merged into the main manifest's MainActivity by the manifest merger.
         application.activity = [
