@@ -88,6 +88,8 @@ async function startGoogleServices(
       recordFrameworkError: deps.firebase.recordFrameworkError,
     });
     deps.installGlobalErrorHandler((error) => reportError(error, true));
+  } else {
+    installErrorRecorder(null);
   }
   await flagStored;
 }
