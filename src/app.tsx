@@ -15,6 +15,7 @@ import {
 } from '@/app_shortcuts';
 import { BlocProvider, provide, useBloc, useBlocState, type Provision } from '@/bloc';
 import { useDocumentLanguage } from '@/common/a11y/document_language';
+import { TRADITIONAL_CHINESE } from '@/common/a11y/language_mark';
 import { useFocusRingForKeyboardOnly, useKeyboardActivation } from '@/common/a11y/keyboard';
 import { useEscapeClosesTopLayer } from '@/common/a11y/layer_platform';
 import { MemberCubit } from '@/common/cubits/member_cubit';
@@ -247,7 +248,7 @@ function AppView() {
   useKeyboardActivation();
   useFocusRingForKeyboardOnly();
   useDocumentLanguage(
-    { Hans: 'zh-Hans', Hant: 'zh-Hant-HK' }[locale.scriptCode ?? ''] ?? locale.languageCode,
+    { Hans: 'zh-Hans', Hant: TRADITIONAL_CHINESE }[locale.scriptCode ?? ''] ?? locale.languageCode,
   );
   // In the preview Back is the back key; without a listener to take it, it steps back a route
   // as Android's does.

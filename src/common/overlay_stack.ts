@@ -9,6 +9,8 @@ export interface OverlayEntry {
 export interface OverlayOptions {
   /** A tap outside closes the overlay with no result. */
   readonly barrierDismissible: boolean;
+  /** Its name for screen readers, in Traditional Chinese, Simplified Chinese and English. */
+  readonly label?: readonly [tc: string, sc: string, en: string];
 }
 
 /**

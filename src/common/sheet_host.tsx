@@ -36,7 +36,7 @@ import { useScreenSize } from '@/utils/window_size';
 import { useText } from '@/utils/lang_util';
 
 import { LayerScope, ModalLayer } from './a11y/modal_layer';
-import { OverlayStack, type OverlayEntry } from './overlay_stack';
+import { OverlayStack, type OverlayEntry, type OverlayOptions } from './overlay_stack';
 import { SHEET_EDGE } from './sheet_geometry';
 import { SheetMotion } from './sheet_motion';
 import { Barrier } from './widgets/barrier';
@@ -58,9 +58,7 @@ const SheetScrollContext = createContext<((top: number | null) => void) | null>(
 export const sheetStack = new OverlayStack();
 
 /** A sheet's name for screen readers, in Traditional Chinese, Simplified Chinese and English. */
-export type SheetLabel = readonly [tc: string, sc: string, en: string];
-
-const sheetLabels = new WeakMap<ReactElement, SheetLabel>();
+export type SheetLabel = NonNullable<OverlayOptions['label']>;
 
 /**
  * Opens a modal bottom sheet named `label`; answers what it was closed with (undefined when
@@ -70,8 +68,7 @@ export function showModalSheet<T>(
   element: ReactElement,
   label?: SheetLabel,
 ): Promise<T | undefined> {
-  if (label) sheetLabels.set(element, label);
-  return sheetStack.open<T>(element, { barrierDismissible: true });
+  return sheetStack.open<T>(element, { barrierDismissible: true, label });
 }
 
 export function useSheet(): SheetControl {
@@ -144,7 +141,7 @@ function ModalSheet({ entry, frame }: { entry: OverlayEntry; frame: HostFrame })
   }, [sheet, height, frame.top, top, close]);
 
   const control = useMemo<SheetControl>(() => ({ close }), [close]);
-  const label = sheetLabels.get(entry.element);
+  const label = entry.options.label;
   const name = label ? t(...label) : undefined;
   // The shade fades in and out with the sheet's slide and drag.
   const shade = useMemo(

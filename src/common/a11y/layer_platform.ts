@@ -124,6 +124,11 @@ export function useLayerFocus(
 ): LayerTitleProps | undefined {
   // The control that opened the layer, taken when it opens.
   const [opener] = useState(() => (screenReaderOn ? lastClicked : null));
+  // Taken once: a layer that opens with no tap of its own (the loading overlay of a background
+  // request) must not send focus back to a control tapped long before.
+  useEffect(() => {
+    if (opener && lastClicked === opener) lastClicked = null;
+  }, [opener]);
   useEffect(() => {
     if (closing || !opener) return;
     return () => giveBack(opener);

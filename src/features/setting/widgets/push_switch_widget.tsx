@@ -115,6 +115,8 @@ export function PushSwitchWidget({ text, onTap }: { text: string; onTap: () => v
         <Text
           testID="setting.pushUnavailable"
           nativeID={REASON_ID}
+          // TalkBack reads it with the switch, as its hint; the browser through aria-describedby.
+          importantForAccessibility="no"
           style={[appFont('regular', 12, AppColors.grey), styles.reason]}
         >
           {unavailable}
