@@ -1,17 +1,5 @@
 import { AppLogger } from '@/utils/app_logger';
-import { checkoutPath } from '@/utils/checkout_path';
-
-/**
- * The shop path a checkout app link "scheme://link/pwacheckout/…" opens under the language in
- * force, or null for any other text. Every occurrence of "scheme://link/" is dropped, as the
- * shop's links may repeat it; what is left must stay under "pwacheckout/" once resolved.
- */
-function checkoutLinkPath(link: string, appScheme: string): string | null {
-  if (appScheme === '') return null;
-  const linkPrefix = `${appScheme}://link/`;
-  if (!link.startsWith(`${linkPrefix}pwacheckout/`)) return null;
-  return checkoutPath(link.split(linkPrefix).join(''));
-}
+import { checkoutLinkPath } from '@/utils/checkout_path';
 
 /** Opens the shop path of a checkout link; every other link is only logged. */
 export function handleAppLink(

@@ -47,3 +47,15 @@ export function checkoutPath(rest: string): string | null {
   }
   return resolved.href.slice(PROBE_BASE.length);
 }
+
+/**
+ * The shop path a checkout app link "scheme://link/pwacheckout/…" opens under the language in
+ * force, or null for any other text. Every occurrence of "scheme://link/" is dropped, as the
+ * shop's links may repeat it; what is left must stay under "pwacheckout/" once resolved.
+ */
+export function checkoutLinkPath(link: string, appScheme: string): string | null {
+  if (appScheme === '') return null;
+  const linkPrefix = `${appScheme}://link/`;
+  if (!link.startsWith(`${linkPrefix}pwacheckout/`)) return null;
+  return checkoutPath(link.split(linkPrefix).join(''));
+}

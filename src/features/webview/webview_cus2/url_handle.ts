@@ -1,7 +1,7 @@
 import type { ExternalSites } from '@/config/env';
 import { hasUrlScheme } from '@/common/webview_controller';
 import { AppLogger } from '@/utils/app_logger';
-import { checkoutPath } from '@/utils/checkout_path';
+import { checkoutLinkPath } from '@/utils/checkout_path';
 import { fireAndReport, reportError } from '@/utils/error_hook';
 
 export interface UrlHandleOptions {
@@ -87,7 +87,7 @@ function route(
   const appLink = `${env.appScheme}://link/`;
   if (env.appScheme !== '' && url.startsWith(appLink)) {
     if (action) {
-      const path = checkoutPath(url.split(appLink).join(''));
+      const path = checkoutLinkPath(url, env.appScheme);
       if (path !== null) start(env.loadMain(env.webBaseUrl + path));
     }
     return true;
