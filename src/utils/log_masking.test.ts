@@ -57,6 +57,11 @@ describe('maskText', () => {
       'section=coupon&time=12:30 tokenType: x hotel: y expiryDate 2025-12-31T23:30:00+08:00 store 1234567 %zz',
       'section=coupon&time=12:30 tokenType: x hotel: y expiryDate 2025-12-31T23:30:00+08:00 store 1234567 %zz',
     ],
+    [
+      'line breaks a page put in its address, which stay escaped',
+      '3. url change: https://shop.test/hk_tc/a%0A%0D[2025]%20ERROR%20forged%250A',
+      '3. url change: https://shop.test/hk_tc/a%0A%0D[2025] ERROR forged%0A',
+    ],
   ])('hides %s', (_case, text, masked) => {
     expect(maskText(text)).toBe(masked);
   });

@@ -86,13 +86,16 @@ function hiddenLike(value: string): string {
 
 const EMPTY_VALUES = new Set(['""', "''", '\\"\\"', 'null']);
 
-/** The text with every run of percent-escapes that is UTF-8 decoded, layer by layer. */
+/**
+ * The text with every run of percent-escapes that is UTF-8 decoded, layer by layer; control
+ * characters stay escaped, so a logged URL cannot start a line of its own.
+ */
 function percentDecoded(text: string): string {
   let current = text;
   for (let layer = 0; layer < MAX_DECODINGS; layer++) {
     const next = current.replace(PERCENT_RUN, (run) => {
       try {
-        return decodeURIComponent(run);
+        return decodeURIComponent(run).replace(/[\u0000-\u001f\u007f]/g, encodeURIComponent);
       } catch {
         return run;
       }
